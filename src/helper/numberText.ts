@@ -1,0 +1,28 @@
+// The default text of a double: shortest round-trip digits, ".0" when whole,
+// exponent form below 1e-6 and from 1e21 in magnitude (the thresholds JavaScript already uses).
+export function doubleText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** Two decimals after a point, no grouping. */
+export function twoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/** Euro amounts "#,##0.00" with Italian marks, written by hand: Intl leaves 1234,50 ungrouped. */
+export function formatEuro(value: number): string {
+  const negative = value < 0;
+  const [whole, cents] = Math.abs(value).toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${negative ? '-' : ''}${grouped},${cents}`;
+}
+
+/** "#.##": at most two decimals, no trailing zeros, no grouping. */
+export function formatUpToTwoDecimals(value: number): string {
+  const rounded = Math.round(value * 100) / 100;
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}

@@ -1,0 +1,4 @@
+// A browser tab cannot be locked outside full screen.
+export function lockPortrait(): void {}
+
+export function unlockAll(): void {}

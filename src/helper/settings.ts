@@ -1,0 +1,18 @@
+// Build settings, inlined at build time from EXPO_PUBLIC_* (each must be read literally).
+const local = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return (v === '' ? fallback : v).replace(/\/+$/, '');
+}
+
+export const settings = {
+  apiBase: setting(process.env.EXPO_PUBLIC_API_BASE, local),
+  identityBase: setting(process.env.EXPO_PUBLIC_IDENTITY_BASE, local),
+  siteBase: setting(process.env.EXPO_PUBLIC_SITE_BASE, local),
+  supportChatBase: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_BASE, `${local}/chat`),
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '393331234567'),
+  mapsDirectionsBase: setting(process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_BASE, `${local}/maps/dir`),
+  chatBase: setting(process.env.EXPO_PUBLIC_CHAT_BASE, `${local}/chat`),
+  clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, 'quorvel-app'),
+};

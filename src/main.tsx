@@ -1,0 +1,37 @@
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { bindSystemBack } from '@/helper/platform/systemBack';
+import { fontMap } from '@/helper/ui/fonts';
+import { routes } from '@/view/routes';
+import { DialogHost } from '@/widget/dialog/DialogHost';
+
+const Stack = createNativeStackNavigator();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' } };
+
+export default function MyApp() {
+  const [fontsLoaded] = useFonts(fontMap);
+  const navigation = useNavigationContainerRef();
+  useEffect(() => bindSystemBack(navigation), [navigation]);
+
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => 'Zantriva' }}>
+        <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
+          {routes.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,5 @@
+import { ServiceSession } from './request';
+
+export class AdminService {
+  constructor(readonly quorvel: ServiceSession) {}
+}

@@ -1,0 +1,5 @@
+import { ServiceSession } from './request';
+
+export class BookingService {
+  constructor(readonly quorvel: ServiceSession) {}
+}

@@ -1,0 +1,5 @@
+import { ServiceSession } from './request';
+
+export class BorselliniService {
+  constructor(readonly quorvel: ServiceSession) {}
+}

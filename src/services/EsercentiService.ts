@@ -1,0 +1,5 @@
+import { ServiceSession } from './request';
+
+export class EsercentiService {
+  constructor(readonly quorvel: ServiceSession) {}
+}

@@ -1,0 +1,5 @@
+import { ServiceSession } from './request';
+
+export class ScontriniService {
+  constructor(readonly quorvel: ServiceSession) {}
+}

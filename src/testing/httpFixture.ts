@@ -1,0 +1,64 @@
+// A tiny real HTTP server on 127.0.0.1 whose answers a test sets case by case.
+import http from 'node:http';
+
+export interface Answer {
+  status: number;
+  body: string;
+  contentType?: string;
+}
+
+export interface Seen {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  rawHeaders: string[];
+  body: string;
+}
+
+export interface Fixture {
+  url: string;
+  seen: Seen[];
+  answer(a: Answer | ((req: Seen) => Answer)): void;
+  close(): Promise<void>;
+}
+
+export async function startFixture(): Promise<Fixture> {
+  let next: Answer | ((req: Seen) => Answer) = { status: 200, body: '{}' };
+  const seen: Seen[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const s: Seen = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      seen.push(s);
+      const a = typeof next === 'function' ? next(s) : next;
+      res.writeHead(a.status, { 'content-type': a.contentType ?? 'application/json' });
+      res.end(a.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    answer: (a) => {
+      next = a;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Collects what `log` writes to the console. */
+export function captureLog(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return { lines, restore: () => spy.mockRestore() };
+}

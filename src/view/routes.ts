@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import { BandOnlyPage } from './placeholder/BandOnlyPage';
+import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
+import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
+import { LoginPage } from './login/LoginPage';
+import { RegistrazionePage } from './registrazione/RegistrazionePage';
+
+/** Every page, registered once on the one stack; the first is the root. */
+export const routes: Array<[string, ComponentType]> = [
+  ['LoginPage', LoginPage],
+  ['RegistrazionePage', RegistrazionePage],
+  ['AcceptPrivacyPage', AcceptPrivacyPage],
+  ['AcceptTerminiPage', AcceptTerminiPage],
+  ['HomePage', BandOnlyPage],
+];
