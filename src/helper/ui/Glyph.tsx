@@ -1,0 +1,40 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export type GlyphStyle = 'solid' | 'regular' | 'material';
+
+const families: Record<GlyphStyle, string> = {
+  solid: 'FontAwesome5Free-Solid',
+  regular: 'FontAwesome5Free-Regular',
+  material: 'material',
+};
+
+export interface GlyphProps {
+  code: number;
+  style: GlyphStyle;
+  size: number;
+  color: string;
+  /** Given only when the icon stands alone for an action; otherwise screen readers skip it. */
+  accessibilityLabel?: string;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One icon of the icon fonts, addressed by its code point. */
+export function Glyph({ code, style, size, color, accessibilityLabel, textStyle, testID }: GlyphProps) {
+  return (
+    <Text
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
+      allowFontScaling={false}
+      style={[
+        { fontFamily: families[style], fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' },
+        textStyle,
+      ]}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
+  );
+}
+
