@@ -35,6 +35,8 @@ export interface Call<T> {
   statusLine?: ((status: number) => string) | null;
   /** Written after the status line on 200/201 when given. */
   logBodyText?: boolean;
+  /** false: any 200/201 succeeds without parsing the body (with check 'unchecked'). */
+  readsBody?: boolean;
 }
 
 export const SESSION_EXPIRED = 'Sessione scaduta';
@@ -158,6 +160,7 @@ export async function request<T>(session: ServiceSession, call: Call<T>): Promis
   const statusLine = call.statusLine === undefined ? (s: number) => `${call.name}() Status code: ${s}` : call.statusLine;
   if (statusLine) log(statusLine(status));
   if (status === 200 || status === 201) {
+    if (call.readsBody === false) return call.result(undefined);
     if (call.logBodyText) log(text);
     const body = parseJson(text);
     applyCheck(call.check, body);
