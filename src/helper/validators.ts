@@ -25,12 +25,12 @@ export function emailFormat(message = 'Formato email non valido'): Validator {
   };
 }
 
-/** At least 8 characters with a letter and a digit among them; an empty text passes. */
+/** At least 8 characters with a letter (accented ones too) and a digit among them; an empty text passes. */
 export function passwordRule(message: string): Validator {
   return (text) => {
     const value = text ?? '';
     if (value === '') return undefined;
-    const ok = [...value].length >= 8 && /[A-Za-z]/.test(value) && /[0-9]/.test(value);
+    const ok = [...value].length >= 8 && /\p{L}/u.test(value) && /[0-9]/.test(value);
     return ok ? undefined : message;
   };
 }
