@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindSystemBack } from '@/helper/platform/systemBack';
-import { fontMap } from '@/helper/ui/fonts';
+import { appFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
 import { DialogHost } from '@/widget/dialog/DialogHost';
 
@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator();
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' } };
 
 export default function MyApp() {
-  const [fontsLoaded] = useFonts(fontMap);
+  const [fontsLoaded] = useFonts(appFonts);
   const navigation = useNavigationContainerRef();
   useEffect(() => bindSystemBack(navigation), [navigation]);
 

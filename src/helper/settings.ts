@@ -1,5 +1,7 @@
 // Build settings, inlined at build time from EXPO_PUBLIC_* (each must be read literally).
-const local = 'http://127.0.0.1:8787';
+import { defaultOrigin } from './platform/origin';
+
+const local = defaultOrigin();
 
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();

@@ -1,0 +1,186 @@
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { showMessageDialog } from '@/helper/dialogs';
+import { log } from '@/helper/log';
+import { pushPage } from '@/helper/navigation';
+import { Page, usePage } from '@/helper/usePage';
+import { emailFormat, required, compose } from '@/helper/validators';
+import { images } from '@/widget/images';
+import { FilledButton, FormTextField, useFormKey } from '@/widget/form';
+import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { useRefresh } from '@/helper/useRefresh';
+
+import { LoginController, ResetPasswordDialogState } from './LoginController';
+
+const BROWN = '#785641';
+const GREEN = '#78A957';
+const buttonText = { color: '#FFFFFF', fontSize: 18 };
+
+export function LoginPage() {
+  const controller = useRef(new LoginController()).current;
+  const page = usePage(_quorvelPostCostructor);
+  const { width } = useWindowDimensions();
+  const { quorvel, context, refresh } = page;
+  controller.init(context, quorvel);
+  const texts = quorvel.theme.texts;
+
+  function _quorvelPostCostructor({ quorvel: q, refresh: rebuild }: Page<unknown>): void {
+    if (!q.isAppVersionCorrect) {
+      log('Versione non corretta, deve mandare allo store');
+      controller.openDialogNewVersion();
+      return;
+    }
+    if (q.env.accessToken !== '') {
+      log('Utente già loggato, recupero getMe');
+      controller.getMe(rebuild);
+    }
+    rebuild();
+  }
+
+  const formWidth = width * 0.9;
+
+  const LogoQuorvel = () => (
+    <View style={styles.logo}>
+      <Image source={images.logoQuorvel} style={styles.logoImage} resizeMode="cover" />
+    </View>
+  );
+
+  const FormLogin = () => (
+    <View style={{ width: formWidth }}>
+      <FormTextField
+        testID="login-email"
+        formKey={controller.formKey}
+        controller={controller.emailController}
+        decoration={texts.fieldTextDecoration('', 'Email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        prefixIcon={{ code: 0xf007, style: 'regular', color: BROWN }}
+        validator={required('Userid richiesto')}
+        textStyle={texts.text}
+      />
+      <View style={{ height: 12 }} />
+      <FormTextField
+        testID="login-password"
+        formKey={controller.formKey}
+        controller={controller.passwordController}
+        decoration={texts.fieldTextDecoration('', 'Password')}
+        secureTextEntry
+        autoCapitalize="none"
+        prefixIcon={{ code: 0xf023, style: 'solid', color: BROWN }}
+        validator={required('Password richiesta')}
+        textStyle={texts.text}
+      />
+      <View style={{ height: 24 }} />
+      <FilledButton text="Login" color={GREEN} textStyle={buttonText} onPress={() => controller.doLogin(refresh)} fullWidth />
+      <Text style={[texts.redText12, styles.error]} testID="login-error">
+        {controller.erroreLoginText}
+      </Text>
+    </View>
+  );
+
+  const Registrati = () => (
+    <Text style={texts.blackTextBold14}>
+      {'Non hai un account?  '}
+      <Text
+        style={texts.blackTextBold14}
+        role="link"
+        onPress={() => void pushPage(context, 'RegistrazionePage')}
+      >
+        REGISTRATI
+      </Text>
+    </Text>
+  );
+
+  const ResetPassword = () => (
+    <Text style={[texts.blackTextBold14, { marginTop: 16 }]}>
+      {'Hai dimenticato la password?  '}
+      <Text style={texts.blackTextBold14} role="link" onPress={() => showResetPasswordDialog(page, refresh)}>
+        REIMPOSTALA
+      </Text>
+    </Text>
+  );
+
+  const VersioneApp = () => (
+    <Text style={[texts.blackText12, { alignSelf: 'flex-end', marginTop: 24 }]}>
+      {`Versione app ${quorvel.env.appVersion}`}
+    </Text>
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ProfiloQuorvel session={quorvel} showBack={false} />
+      <View style={{ height: 20 }} />
+      <LogoQuorvel />
+      <View style={{ height: 24 }} />
+      <FormLogin />
+      <View style={{ width: formWidth, marginTop: 16, marginBottom: 24 }}>
+        <Registrati />
+        <ResetPassword />
+        <VersioneApp />
+      </View>
+    </ScrollView>
+  );
+}
+
+function ResetPasswordBody({ state, quorvel }: { state: ResetPasswordDialogState; quorvel: Page<unknown>['quorvel'] }) {
+  const refresh = useRefresh();
+  const formKey = useFormKey();
+  state.formKey = formKey;
+  const texts = quorvel.theme.texts;
+  return (
+    <View style={{ padding: 8 }}>
+      <Text style={[texts.black54TextBold16, { textAlign: 'center' }]}>
+        Inserisci qui di seguito la tua email alla quale mandare il link da seguire per resettare la tua password
+      </Text>
+      <View style={{ height: 16 }} />
+      <FormTextField
+        testID="reset-email"
+        formKey={formKey}
+        controller={state.emailController}
+        decoration={texts.fieldTextDecoration('', 'Email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
+        textStyle={texts.text}
+      />
+      <Text style={[texts.redText12, styles.error]} testID="reset-error">
+        {state.error}
+      </Text>
+      <View style={{ height: 12 }} />
+      <FilledButton text="OK" color={GREEN} textStyle={buttonText} onPress={() => state.doResetPassword(refresh)} fullWidth />
+    </View>
+  );
+}
+
+function showResetPasswordDialog(page: Page<unknown>, _refresh: () => void): void {
+  const state = new ResetPasswordDialogState(page.quorvel);
+  state.dialog = showMessageDialog({
+    kind: 'question',
+    animation: 'scale',
+    title: 'Procedura di reset password',
+    showClose: true,
+    body: <ResetPasswordBody state={state} quorvel={page.quorvel} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center' },
+  logo: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#000000',
+    overflow: 'hidden',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.35,
+    shadowRadius: 7,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  logoImage: { width: '100%', height: '100%' },
+  error: { marginTop: 8 },
+});
