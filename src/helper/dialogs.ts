@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+
+export type DialogKind = 'warning' | 'question' | 'info' | 'infoReverse' | 'error' | 'success';
+export type DialogAnimation = 'topSlide' | 'bottomSlide' | 'scale';
+export type DismissReason = 'ok' | 'cancel' | 'outside' | 'back' | 'close' | 'code';
+
+export interface MessageDialogOptions {
+  kind: DialogKind;
+  animation: DialogAnimation;
+  title?: string;
+  text?: string;
+  /** Shown in place of the title and the text. */
+  body?: ReactNode;
+  okText?: string;
+  /** The OK button is drawn only when given an action. */
+  onOk?: () => void;
+  cancelText?: string;
+  /** The Cancel button is drawn only when given an action. */
+  onCancel?: () => void;
+  /** A close control in the upper right corner. */
+  showClose?: boolean;
+  width?: number;
+  dismissOnOutside?: boolean;
+  dismissOnBack?: boolean;
+  /** Entry animation length in milliseconds. */
+  duration?: number;
+  /** Colour of the scrim behind the dialog. */
+  barrierColor?: string;
+  /** Called once, however the dialog closes, before the OK or Cancel action. */
+  onDismiss?: (reason: DismissReason) => void;
+}
+
+export interface AlertAction {
+  label: string;
+  /** The alert stays open unless the action dismisses it through the handle. */
+  onPress: (handle: DialogHandle) => void;
+}
+
+export interface AlertDialogOptions {
+  title: string;
+  text: string;
+  actions: AlertAction[];
+  /** Off by default: an alert is left only through its actions. */
+  dismissOnBack?: boolean;
+}
+
+export interface DialogHandle {
+  /** Closes the dialog; does nothing once it is closed, however that happened. */
+  dismiss(): void;
+  readonly isOpen: boolean;
+}
+
+export type DialogEntry =
+  | { readonly id: number; readonly type: 'message'; readonly options: MessageDialogOptions; readonly dialog: OpenDialog }
+  | { readonly id: number; readonly type: 'alert'; readonly options: AlertDialogOptions; readonly dialog: OpenDialog };
+
+let entries: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly DialogEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export class OpenDialog implements DialogHandle {
+  private open = true;
+
+  constructor(
+    readonly id: number,
+    private readonly onClosed?: (reason: DismissReason) => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  dismiss(): void {
+    this.close('code');
+  }
+
+  /** Gives false when the dialog was already closed, so that a second tap acts no more. */
+  close(reason: DismissReason): boolean {
+    if (!this.open) return false;
+    this.open = false;
+    publish(entries.filter((e) => e.id !== this.id));
+    this.onClosed?.(reason);
+    return true;
+  }
+}
+
+export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
+  const id = nextId++;
+  const dialog = new OpenDialog(id, options.onDismiss);
+  publish([...entries, { id, type: 'message', options, dialog }]);
+  return dialog;
+}
+
+export function showAlertDialog(options: AlertDialogOptions): DialogHandle {
+  const id = nextId++;
+  const dialog = new OpenDialog(id);
+  publish([...entries, { id, type: 'alert', options, dialog }]);
+  return dialog;
+}
+
+/** The open dialogs, oldest first, for the host that draws them. */
+export const dialogStore = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot(): readonly DialogEntry[] {
+    return entries;
+  },
+};

@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+/** Animations of transforms and opacity run on the UI thread. */
+export const nativeDriver = true;
+
+/** Listens for the system back key; the handler answers whether it used the press. */
+export function onBackKey(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import type { DialogKind } from '@/helper/dialogs';
+import { Glyph } from '@/helper/ui/Glyph';
+import { nativeDriver } from '@/helper/ui/uiPlatform';
+
+export const HEADER_SIZE = 76;
+
+const looks: Record<DialogKind, { circle: string; icon: string; ring: string; code: number }> = {
+  warning: { circle: '#F5A623', icon: '#FFFFFF', ring: '#FFFFFF', code: 0xf12a },
+  question: { circle: '#2F6FDE', icon: '#FFFFFF', ring: '#FFFFFF', code: 0xf128 },
+  info: { circle: '#1E9BE9', icon: '#FFFFFF', ring: '#FFFFFF', code: 0xf129 },
+  infoReverse: { circle: '#FFFFFF', icon: '#1E9BE9', ring: '#1E9BE9', code: 0xf129 },
+  error: { circle: '#E53935', icon: '#FFFFFF', ring: '#FFFFFF', code: 0xf00d },
+  success: { circle: '#2EAD5A', icon: '#FFFFFF', ring: '#FFFFFF', code: 0xf00c },
+};
+
+/** The coloured circle that sits across the dialog's top edge; it pops in after the dialog. */
+export function DialogHeader({ kind }: { kind: DialogKind }) {
+  const look = looks[kind];
+  const pop = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.sequence([
+      Animated.delay(150),
+      Animated.spring(pop, { toValue: 1, friction: 5, tension: 120, useNativeDriver: nativeDriver }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [pop]);
+
+  const scale = pop.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const rotate = pop.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  return (
+    <Animated.View
+      testID={`dialog-header-${kind}`}
+      style={[styles.circle, { backgroundColor: look.circle, borderColor: look.ring, transform: [{ scale }] }]}
+    >
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Glyph code={look.code} style="solid" size={34} color={look.icon} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: -HEADER_SIZE / 2,
+    alignSelf: 'center',
+    width: HEADER_SIZE,
+    height: HEADER_SIZE,
+    borderRadius: HEADER_SIZE / 2,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

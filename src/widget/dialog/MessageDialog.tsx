@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
+import { Glyph } from '@/helper/ui/Glyph';
+import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { nativeDriver } from '@/helper/ui/uiPlatform';
+
+import { DialogHeader, HEADER_SIZE } from './DialogHeader';
+
+const DEFAULT_WIDTH = 400;
+const SIDE_MARGIN = 16;
+
+interface Props {
+  options: MessageDialogOptions;
+  dialog: OpenDialog;
+}
+
+/** An animated message dialog: header circle, title and text (or a body), OK and Cancel. */
+export function MessageDialog({ options, dialog }: Props) {
+  const window = useWindowDimensions();
+  const entry = useRef(new Animated.Value(0)).current;
+  const { onOk, onCancel } = options;
+
+  useEffect(() => {
+    const animation = Animated.timing(entry, {
+      toValue: 1,
+      duration: options.duration ?? 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entry, options.duration]);
+
+  const width = Math.min(options.width ?? DEFAULT_WIDTH, window.width - 2 * SIDE_MARGIN);
+  const entryStyle = animationStyle(options.animation, entry, window.height);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+        onPress={() => {
+          if (options.dismissOnOutside !== false) dialog.close('outside');
+        }}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          role="dialog"
+          aria-modal
+          style={[styles.box, { width }, entryStyle]}
+        >
+          <DialogHeader kind={options.kind} />
+          {options.showClose === true && (
+            <Pressable
+              style={styles.close}
+              hitSlop={10}
+              role="button"
+              accessibilityLabel="Chiudi"
+              onPress={() => dialog.close('close')}
+            >
+              <Glyph code={0xe5cd} style="material" size={24} color="rgba(0,0,0,0.54)" />
+            </Pressable>
+          )}
+          {options.body !== undefined ? (
+            <View style={styles.body}>{options.body}</View>
+          ) : (
+            <View style={styles.body}>
+              {options.title !== undefined && options.title !== '' && (
+                <Text style={styles.title}>{options.title}</Text>
+              )}
+              {options.text !== undefined && options.text !== '' && <Text style={styles.text}>{options.text}</Text>}
+            </View>
+          )}
+          {(onOk !== undefined || onCancel !== undefined) && (
+            <View style={styles.buttons}>
+              {onCancel !== undefined && (
+                <DialogButton
+                  label={options.cancelText ?? 'Cancel'}
+                  color="#D85254"
+                  onPress={() => {
+                    if (dialog.close('cancel')) onCancel();
+                  }}
+                />
+              )}
+              {onOk !== undefined && (
+                <DialogButton
+                  label={options.okText ?? 'Ok'}
+                  color="#4CAF50"
+                  onPress={() => {
+                    if (dialog.close('ok')) onOk();
+                  }}
+                />
+              )}
+            </View>
+          )}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function animationStyle(kind: MessageDialogOptions['animation'], entry: Animated.Value, height: number) {
+  const opacity = entry.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] });
+  switch (kind) {
+    case 'topSlide':
+      return { opacity, transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] }) }] };
+    case 'bottomSlide':
+      return { opacity, transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] };
+    case 'scale':
+      return { opacity, transform: [{ scale: entry.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }] };
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    marginTop: HEADER_SIZE / 2,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingTop: HEADER_SIZE / 2 + 12,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    maxHeight: '90%',
+    boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
+  },
+  close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+  body: { alignItems: 'stretch' },
+  title: { fontFamily: LATO_BOLD, fontSize: 20, color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginBottom: 8 },
+  text: { fontFamily: LATO_REGULAR, fontSize: 15, color: 'rgba(0,0,0,0.70)', textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { fontFamily: LATO_BOLD, fontSize: 16, color: '#FFFFFF' },
+});
