@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { UITheme } from '@/helper/ui/UITheme';
+import { compose, minLength, required } from '@/helper/validators';
+
+import { FormKey } from './FormKey';
+import { FormTextField, digitsOnly } from './FormTextField';
+import { TextController } from './TextController';
+
+const texts = new UITheme().texts;
+
+// The floating label animates on the JS side; run it inside act instead of in the background.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** A small form: an e-mail, a company name shown only for companies, and the check button. */
+function TestForm({ formKey, company, onResult }: { formKey: FormKey; company: TextController; onResult: (ok: boolean) => void }) {
+  const [email] = useState(() => new TextController());
+  const [isCompany, setCompany] = useState(true);
+  return (
+    <View>
+      <FormTextField
+        testID="email"
+        formKey={formKey}
+        controller={email}
+        decoration={texts.fieldTextDecoration('Inserisci la tua email principale', 'Email')}
+        validator={compose([required('Userid richiesto'), minLength(5, 'Troppo corta')])}
+      />
+      <FormTextField
+        testID="company"
+        formKey={formKey}
+        controller={company}
+        visible={isCompany}
+        decoration={texts.fieldTextDecoration('Inserisci la ragione sociale', 'Ragione Sociale')}
+        validator={required('Ragione Sociale richiesta')}
+      />
+      <Pressable testID="toggle" onPress={() => setCompany((c) => !c)} />
+      <Pressable testID="send" onPress={() => onResult(formKey.validate())} />
+    </View>
+  );
+}
+
+function setup() {
+  const formKey = new FormKey();
+  const company = new TextController();
+  const results: boolean[] = [];
+  render(<TestForm formKey={formKey} company={company} onResult={(ok) => results.push(ok)} />);
+  return { company, results };
+}
+
+describe('form validation', () => {
+  it('shows no message while typing, only when the button is pressed', () => {
+    const { results } = setup();
+    fireEvent.changeText(screen.getByTestId('email'), 'ab');
+    expect(screen.queryByText('Troppo corta')).toBeNull();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(results).toEqual([false]);
+    expect(screen.getByTestId('email-error')).toHaveTextContent('Troppo corta');
+    expect(screen.getByTestId('company-error')).toHaveTextContent('Ragione Sociale richiesta');
+  });
+
+  it('shows the first failing rule of each field', () => {
+    setup();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getByTestId('email-error')).toHaveTextContent('Userid richiesto');
+    expect(screen.queryByText('Troppo corta')).toBeNull();
+  });
+
+  it('passes once every shown field is valid, and clears the old messages', () => {
+    const { results } = setup();
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.changeText(screen.getByTestId('email'), 'mario@x.it');
+    fireEvent.changeText(screen.getByTestId('company'), 'ACME');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(results).toEqual([false, true]);
+    expect(screen.queryByTestId('email-error')).toBeNull();
+    expect(screen.queryByTestId('company-error')).toBeNull();
+  });
+
+  it('does not check a hidden field', () => {
+    const { results } = setup();
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.queryByTestId('company')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('email'), 'mario@x.it');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(results).toEqual([true]);
+  });
+
+  it('keeps the text of a field while it is hidden', () => {
+    const { company } = setup();
+    fireEvent.changeText(screen.getByTestId('company'), 'ACME');
+    fireEvent.press(screen.getByTestId('toggle'));
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(company.text).toBe('ACME');
+    expect(screen.getByTestId('company').props.value).toBe('ACME');
+  });
+
+  it('drops the message of a field that is hidden and shown again', () => {
+    setup();
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.press(screen.getByTestId('toggle'));
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.queryByTestId('company-error')).toBeNull();
+  });
+});
+
+describe('text field', () => {
+  const decoration = texts.fieldTextDecoration('Suggerimento', 'Etichetta');
+
+  it('writes what is typed into its controller and shows what the controller is given', () => {
+    const controller = new TextController('inizio');
+    render(<FormTextField testID="f" controller={controller} decoration={decoration} />);
+    expect(screen.getByTestId('f').props.value).toBe('inizio');
+    fireEvent.changeText(screen.getByTestId('f'), 'scritto');
+    expect(controller.text).toBe('scritto');
+    act(() => {
+      controller.text = 'dal codice';
+    });
+    expect(screen.getByTestId('f').props.value).toBe('dal codice');
+  });
+
+  it('lets only digits through a digit filter', () => {
+    const controller = new TextController();
+    render(<FormTextField testID="f" controller={controller} decoration={decoration} inputFilter={digitsOnly} />);
+    fireEvent.changeText(screen.getByTestId('f'), '12a,5-3');
+    expect(controller.text).toBe('1253');
+  });
+
+  it('shows the hint only while focused and empty, and names the input after its label', () => {
+    render(<FormTextField testID="f" controller={new TextController()} decoration={decoration} />);
+    const input = screen.getByLabelText('Etichetta');
+    expect(input.props.placeholder).toBeUndefined();
+    fireEvent(input, 'focus');
+    expect(screen.getByTestId('f').props.placeholder).toBe('Suggerimento');
+    expect(screen.getByText('Etichetta')).toBeTruthy();
+  });
+
+  it('accepts no input with the read-only decoration', () => {
+    render(<FormTextField testID="f" controller={new TextController('a@b.it')} decoration={texts.fieldTextDecorationReadOnly()} />);
+    expect(screen.getByTestId('f').props.editable).toBe(false);
+    expect(screen.getByText('Email')).toHaveStyle({ color: '#727275' });
+  });
+});
+
+describe('TextController', () => {
+  it('tells its listeners of a change only', () => {
+    const controller = new TextController('a');
+    const heard: string[] = [];
+    const remove = controller.addListener(() => heard.push(controller.text));
+    controller.text = 'a';
+    controller.text = 'b';
+    controller.clear();
+    remove();
+    controller.text = 'c';
+    expect(heard).toEqual(['b', '']);
+  });
+});

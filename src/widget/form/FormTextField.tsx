@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Validator } from '@/helper/validators';
+import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
+import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
+
+import type { FormKey } from './FormKey';
+import type { TextController } from './TextController';
+
+const ERROR_COLOR = '#D32F2F';
+const DISABLED_COLOR = 'rgba(0,0,0,0.38)';
+
+export interface FieldIcon {
+  code: number;
+  style: GlyphStyle;
+  color: string;
+}
+
+export interface FormTextFieldProps {
+  controller: TextController;
+  decoration: FieldDecoration;
+  formKey?: FormKey;
+  validator?: Validator;
+  /** A hidden field draws nothing and is not checked, but its controller keeps the text. */
+  visible?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  prefixIcon?: FieldIcon;
+  cursorColor?: string;
+  /** Defaults to what the decoration says. */
+  editable?: boolean;
+  multiline?: boolean;
+  /** Rewrites every change before it reaches the controller, e.g. `digitsOnly`. */
+  inputFilter?: (text: string) => string;
+  onChangeText?: (text: string) => void;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Keeps only the digits 0 to 9. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** A text field of a form: floating label, rule checked only when the form asks, message below. */
+export function FormTextField(props: FormTextFieldProps) {
+  const { controller, decoration, formKey, visible = true } = props;
+  const text = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+    () => controller.text,
+  );
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    if (!visible || formKey === undefined) return undefined;
+    return formKey.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.controller.text);
+        setError(message);
+        return message === undefined;
+      },
+      reset: () => setError(undefined),
+    });
+  }, [formKey, visible]);
+
+  useEffect(() => {
+    if (!visible) setError(undefined);
+  }, [visible]);
+
+  const floating = focused || text !== '';
+  const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(float, { toValue: floating ? 1 : 0, duration: 150, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [float, floating]);
+
+  if (!visible) return null;
+
+  const editable = props.editable ?? decoration.enabled;
+  const labelColor = !editable
+    ? decoration.floatingLabelColor
+    : error !== undefined
+      ? ERROR_COLOR
+      : floating
+        ? decoration.floatingLabelColor
+        : decoration.labelStyle.color;
+  const border = focused ? decoration.focusedBorder : decoration.enabledBorder;
+  const borderColour = error !== undefined ? ERROR_COLOR : border.color;
+
+  return (
+    <View style={props.style}>
+      <View style={[styles.frame, frameStyle(border, borderColour)]}>
+        {props.prefixIcon !== undefined && (
+          <View style={[styles.prefix, { paddingLeft: decoration.contentPadding }]}>
+            <Glyph {...props.prefixIcon} size={20} />
+          </View>
+        )}
+        <View style={styles.input}>
+          <Animated.Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[
+              decoration.labelStyle,
+              styles.label,
+              {
+                left: decoration.contentPadding,
+                top: float.interpolate({ inputRange: [0, 1], outputRange: [15, 3] }),
+                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [14, 12] }),
+                color: labelColor,
+              },
+            ]}
+          >
+            {decoration.label}
+          </Animated.Text>
+          <TextInput
+            testID={props.testID}
+            accessibilityLabel={decoration.label}
+            value={text}
+            editable={editable}
+            focusable={editable}
+            secureTextEntry={props.secureTextEntry}
+            keyboardType={props.keyboardType}
+            autoCapitalize={props.autoCapitalize ?? 'none'}
+            autoCorrect={false}
+            multiline={props.multiline}
+            placeholder={focused && text === '' ? decoration.hint : undefined}
+            placeholderTextColor={decoration.hintStyle.color as string | undefined}
+            cursorColor={props.cursorColor ?? decoration.focusColor}
+            selectionColor={props.cursorColor ?? decoration.focusColor}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChangeText={(raw) => {
+              const next = props.inputFilter ? props.inputFilter(raw) : raw;
+              controller.text = next;
+              props.onChangeText?.(next);
+            }}
+            style={[
+              styles.text,
+              { paddingHorizontal: decoration.contentPadding, paddingBottom: decoration.contentPadding - 2 },
+              props.textStyle,
+              !editable && { color: DISABLED_COLOR },
+            ]}
+          />
+        </View>
+      </View>
+      {error !== undefined && (
+        <Text testID={props.testID === undefined ? undefined : `${props.testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function frameStyle(border: FieldBorder, colour: string): ViewStyle {
+  // Every side keeps its width so that the text does not shift when the outline appears.
+  if (border.kind === 'outline') {
+    return { borderWidth: border.width, borderColor: colour, borderRadius: border.radius };
+  }
+  return {
+    borderWidth: border.width,
+    borderColor: 'transparent',
+    borderBottomColor: colour,
+    borderTopLeftRadius: border.radius,
+    borderTopRightRadius: border.radius,
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  prefix: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, justifyContent: 'flex-end' },
+  label: { position: 'absolute', fontFamily: LATO_REGULAR },
+  text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.87)', paddingTop: 20, outlineWidth: 0 },
+  error: { fontFamily: LATO_REGULAR, fontSize: 12, color: ERROR_COLOR, marginTop: 4, marginLeft: 8 },
+});
