@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Glyph } from '@/helper/ui/Glyph';
+import type { ThemeSource } from '@/helper/ui/UITheme';
+
+import { BAND_ASPECT, images } from './images';
+
+const BAND_HEIGHT = 100;
+
+export interface ProfiloQuorvelProps {
+  session: ThemeSource;
+  showBack: boolean;
+  onBack?: () => void;
+}
+
+/** The green band at the top of every page, under the status bar, with the optional back control. */
+export function ProfiloQuorvel({ session, showBack, onBack }: ProfiloQuorvelProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      testID="profilo-quorvel"
+      style={[styles.band, { height: BAND_HEIGHT + top, backgroundColor: session.theme.colors.green }]}
+    >
+      <Image source={images.profiloQuorvelSmall} resizeMode="stretch" style={styles.picture} />
+      {showBack && (
+        <Pressable
+          testID="back"
+          role="button"
+          accessibilityLabel="Indietro"
+          hitSlop={10}
+          onPress={onBack}
+          style={[styles.back, { top: top === 0 ? 40 : 50 }]}
+        >
+          <Glyph code={0xf137} style="solid" size={30} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', overflow: 'hidden' },
+  // Full width at the picture's own proportions, resting on the bottom edge.
+  picture: { position: 'absolute', left: 0, bottom: 0, width: '100%', aspectRatio: BAND_ASPECT },
+  back: { position: 'absolute', left: 20 },
+});
