@@ -1,0 +1,8 @@
+export interface PlatformWebViewProps {
+  url: string;
+  onPageStarted?: (url: string) => void;
+  /** Percent, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  onPageFinished?: (url: string) => void;
+  testID?: string;
+}
