@@ -40,8 +40,11 @@ async function loadFrames(dir) {
     return module.default();
   }
   const frames = [];
-  for (const entry of entries.filter((e) => e.endsWith('.svg'))) frames.push(await readFile(path.join(dir, entry), 'utf8'));
-  const settings = entries.includes('frames.json') ? JSON.parse(await readFile(path.join(dir, 'frames.json'), 'utf8')) : {};
+  for (const entry of entries.filter((e) => e.endsWith('.svg')))
+    frames.push(await readFile(path.join(dir, entry), 'utf8'));
+  const settings = entries.includes('frames.json')
+    ? JSON.parse(await readFile(path.join(dir, 'frames.json'), 'utf8'))
+    : {};
   return { ...settings, frames };
 }
 
@@ -54,7 +57,8 @@ async function renderGif(dir) {
   const images = spec.frames.map((svg) => render(svg, background));
   const { width, height } = images[0];
   for (const image of images) {
-    if (image.width !== width || image.height !== height) throw new Error(`${name}.gif frames differ in size`);
+    if (image.width !== width || image.height !== height)
+      throw new Error(`${name}.gif frames differ in size`);
   }
   // One palette for the whole animation, so that flat colours do not flicker between frames.
   const all = new Uint8Array(images.length * width * height * 4);
@@ -63,7 +67,12 @@ async function renderGif(dir) {
   const gif = GIFEncoder();
   images.forEach((image, i) => {
     const delay = spec.delays?.[i] ?? spec.delay ?? 50;
-    gif.writeFrame(applyPalette(image.rgba, palette), width, height, i === 0 ? { palette, delay, repeat: 0 } : { delay });
+    gif.writeFrame(
+      applyPalette(image.rgba, palette),
+      width,
+      height,
+      i === 0 ? { palette, delay, repeat: 0 } : { delay },
+    );
   });
   gif.finish();
   await writeFile(path.join(outputs, `${name}.gif`), gif.bytes());

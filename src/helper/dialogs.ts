@@ -51,8 +51,18 @@ export interface DialogHandle {
 }
 
 export type DialogEntry =
-  | { readonly id: number; readonly type: 'message'; readonly options: MessageDialogOptions; readonly dialog: OpenDialog }
-  | { readonly id: number; readonly type: 'alert'; readonly options: AlertDialogOptions; readonly dialog: OpenDialog };
+  | {
+      readonly id: number;
+      readonly type: 'message';
+      readonly options: MessageDialogOptions;
+      readonly dialog: OpenDialog;
+    }
+  | {
+      readonly id: number;
+      readonly type: 'alert';
+      readonly options: AlertDialogOptions;
+      readonly dialog: OpenDialog;
+    };
 
 let entries: readonly DialogEntry[] = [];
 let nextId = 1;

@@ -1,4 +1,13 @@
-import { compose, emailFormat, equalTo, minLength, passwordRule, pattern, required, type Validator } from './validators';
+import {
+  compose,
+  emailFormat,
+  equalTo,
+  minLength,
+  passwordRule,
+  pattern,
+  required,
+  type Validator,
+} from './validators';
 
 describe('required', () => {
   it.each([

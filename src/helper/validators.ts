@@ -9,7 +9,7 @@ export function required(message: string): Validator {
 /** Fails for 1 to n - 1 characters; an empty text is left to `required`. */
 export function minLength(n: number, message: string): Validator {
   return (text) => {
-    const length = [...(text ?? '')].length;
+    const length = Array.from(text ?? '').length;
     return length > 0 && length < n ? message : undefined;
   };
 }
@@ -30,7 +30,7 @@ export function passwordRule(message: string): Validator {
   return (text) => {
     const value = text ?? '';
     if (value === '') return undefined;
-    const ok = [...value].length >= 8 && /\p{L}/u.test(value) && /[0-9]/.test(value);
+    const ok = Array.from(value).length >= 8 && /\p{L}/u.test(value) && /[0-9]/.test(value);
     return ok ? undefined : message;
   };
 }

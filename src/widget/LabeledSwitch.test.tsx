@@ -19,7 +19,10 @@ function renderSwitch(value: boolean, onToggle = jest.fn()) {
     iconOff: { code: 0xf1ad, style: 'regular' as const },
   };
   const view = render(<LabeledSwitch testID="switch" value={value} {...props} />);
-  return { onToggle, rerender: (next: boolean) => view.rerender(<LabeledSwitch testID="switch" value={next} {...props} />) };
+  return {
+    onToggle,
+    rerender: (next: boolean) => view.rerender(<LabeledSwitch testID="switch" value={next} {...props} />),
+  };
 }
 
 it.each([

@@ -35,7 +35,12 @@ export interface LabeledSwitchProps {
   testID?: string;
 }
 
-const defaultText: TextStyle = { fontFamily: LATO_REGULAR, fontWeight: '500', fontSize: 14, color: 'rgba(0,0,0,0.54)' };
+const defaultText: TextStyle = {
+  fontFamily: LATO_REGULAR,
+  fontWeight: '500',
+  fontSize: 14,
+  color: 'rgba(0,0,0,0.54)',
+};
 
 /** An on/off switch that writes its position on the track, with a colour for each position. */
 export function LabeledSwitch({
@@ -117,7 +122,9 @@ export function LabeledSwitch({
               height: knobSize,
               borderRadius: knobSize / 2,
               backgroundColor: knobColor,
-              transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) }],
+              transform: [
+                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) },
+              ],
             },
           ]}
         />
@@ -128,7 +135,14 @@ export function LabeledSwitch({
 
 const styles = StyleSheet.create({
   track: { justifyContent: 'center', overflow: 'hidden' },
-  label: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconGap: { marginLeft: 6 },
   knob: { position: 'absolute', boxShadow: '0px 1px 2px rgba(0,0,0,0.3)' },
 });

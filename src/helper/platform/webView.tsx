@@ -4,7 +4,13 @@ import { WebView } from 'react-native-webview';
 import type { PlatformWebViewProps } from './webViewProps';
 
 /** Android: the system web view, scripts on, everything else at its defaults. */
-export function PlatformWebView({ url, onPageStarted, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  url,
+  onPageStarted,
+  onProgress,
+  onPageFinished,
+  testID,
+}: PlatformWebViewProps) {
   return (
     <WebView
       testID={testID}

@@ -3,7 +3,13 @@ import { useEffect, useRef } from 'react';
 import type { PlatformWebViewProps } from './webViewProps';
 
 /** Browser: an iframe, which tells only that its document has loaded. */
-export function PlatformWebView({ url, onPageStarted, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  url,
+  onPageStarted,
+  onProgress,
+  onPageFinished,
+  testID,
+}: PlatformWebViewProps) {
   const callbacks = useRef({ onPageStarted, onProgress, onPageFinished });
   callbacks.current = { onPageStarted, onProgress, onPageFinished };
 

@@ -29,7 +29,14 @@ export function Glyph({ code, style, size, color, accessibilityLabel, textStyle,
       importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
       allowFontScaling={false}
       style={[
-        { fontFamily: families[style], fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' },
+        {
+          fontFamily: families[style],
+          fontSize: size,
+          lineHeight: size,
+          color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
         textStyle,
       ]}
     >
@@ -37,4 +44,3 @@ export function Glyph({ code, style, size, color, accessibilityLabel, textStyle,
     </Text>
   );
 }
-

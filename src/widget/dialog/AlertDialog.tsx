@@ -54,7 +54,14 @@ const styles = StyleSheet.create({
   title: { fontFamily: LATO_BOLD, fontSize: 20, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
   text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  action: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: 'rgba(33,150,243,0.12)' },
   actionText: { fontFamily: LATO_BOLD, fontSize: 14, color: '#2196F3', letterSpacing: 1.25 },
 });

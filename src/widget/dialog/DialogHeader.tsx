@@ -35,7 +35,10 @@ export function DialogHeader({ kind }: { kind: DialogKind }) {
   return (
     <Animated.View
       testID={`dialog-header-${kind}`}
-      style={[styles.circle, { backgroundColor: look.circle, borderColor: look.ring, transform: [{ scale }] }]}
+      style={[
+        styles.circle,
+        { backgroundColor: look.circle, borderColor: look.ring, transform: [{ scale }] },
+      ]}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Glyph code={look.code} style="solid" size={34} color={look.icon} />

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { showAlertDialog, showMessageDialog, type DialogHandle, type MessageDialogOptions } from '@/helper/dialogs';
+import {
+  showAlertDialog,
+  showMessageDialog,
+  type DialogHandle,
+  type MessageDialogOptions,
+} from '@/helper/dialogs';
 
 import { DialogHost } from './DialogHost';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 
 beforeEach(() => {
   backHandlers = [];
@@ -24,7 +30,13 @@ afterEach(() => {
 function show(options: Partial<MessageDialogOptions> = {}): DialogHandle {
   let handle!: DialogHandle;
   act(() => {
-    handle = showMessageDialog({ kind: 'question', animation: 'scale', title: 'Titolo', text: 'Testo', ...options });
+    handle = showMessageDialog({
+      kind: 'question',
+      animation: 'scale',
+      title: 'Titolo',
+      text: 'Testo',
+      ...options,
+    });
   });
   open.push(handle);
   return handle;
@@ -33,7 +45,7 @@ function show(options: Partial<MessageDialogOptions> = {}): DialogHandle {
 function pressBack(): boolean {
   let used = false;
   act(() => {
-    used = backHandlers.at(-1)?.() === true;
+    used = backHandlers.at(-1)?.({} as never) === true;
   });
   return used;
 }
@@ -41,15 +53,20 @@ function pressBack(): boolean {
 describe('message dialog', () => {
   beforeEach(() => render(<DialogHost />));
 
-  it.each([
+  const noop = (): void => undefined;
+  it.each<[string, Partial<MessageDialogOptions>, string[]]>([
     ['no action', {}, []],
-    ['only OK', { onOk: () => undefined }, ['Ok']],
-    ['only Cancel', { onCancel: () => undefined }, ['Cancel']],
-    ['both', { onOk: () => undefined, onCancel: () => undefined }, ['Cancel', 'Ok']],
-    ['own labels', { onOk: () => undefined, okText: 'Elimina', onCancel: () => undefined, cancelText: 'Annulla' }, ['Annulla', 'Elimina']],
+    ['only OK', { onOk: noop }, ['Ok']],
+    ['only Cancel', { onCancel: noop }, ['Cancel']],
+    ['both', { onOk: noop, onCancel: noop }, ['Cancel', 'Ok']],
+    [
+      'own labels',
+      { onOk: noop, okText: 'Elimina', onCancel: noop, cancelText: 'Annulla' },
+      ['Annulla', 'Elimina'],
+    ],
   ])('draws buttons only for given actions: %s', (_name, options, labels) => {
     show(options);
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as unknown)).toEqual(labels);
   });
 
   it('closes on OK before it acts, and acts once', () => {
@@ -146,7 +163,11 @@ describe('alert dialog', () => {
   function alert(onPress: (handle: DialogHandle) => void): DialogHandle {
     let handle!: DialogHandle;
     act(() => {
-      handle = showAlertDialog({ title: 'Applicazione Obsoleta', text: 'Aggiorna', actions: [{ label: 'OK', onPress }] });
+      handle = showAlertDialog({
+        title: 'Applicazione Obsoleta',
+        text: 'Aggiorna',
+        actions: [{ label: 'OK', onPress }],
+      });
     });
     open.push(handle);
     return handle;

@@ -18,7 +18,8 @@ export function DialogHost() {
     return onBackKey(() => {
       const top = dialogStore.snapshot().at(-1);
       if (top === undefined) return false;
-      const closes = top.type === 'message' ? top.options.dismissOnBack !== false : top.options.dismissOnBack === true;
+      const closes =
+        top.type === 'message' ? top.options.dismissOnBack !== false : top.options.dismissOnBack === true;
       if (closes) top.dialog.close('back');
       return true;
     });

@@ -47,11 +47,7 @@ export function MessageDialog({ options, dialog }: Props) {
         }}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View
-          role="dialog"
-          aria-modal
-          style={[styles.box, { width }, entryStyle]}
-        >
+        <Animated.View role="dialog" aria-modal style={[styles.box, { width }, entryStyle]}>
           <DialogHeader kind={options.kind} />
           {options.showClose === true && (
             <Pressable
@@ -71,7 +67,9 @@ export function MessageDialog({ options, dialog }: Props) {
               {options.title !== undefined && options.title !== '' && (
                 <Text style={styles.title}>{options.title}</Text>
               )}
-              {options.text !== undefined && options.text !== '' && <Text style={styles.text}>{options.text}</Text>}
+              {options.text !== undefined && options.text !== '' && (
+                <Text style={styles.text}>{options.text}</Text>
+              )}
             </View>
           )}
           {(onOk !== undefined || onCancel !== undefined) && (
@@ -119,11 +117,20 @@ function animationStyle(kind: MessageDialogOptions['animation'], entry: Animated
   const opacity = entry.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] });
   switch (kind) {
     case 'topSlide':
-      return { opacity, transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] }) }] };
+      return {
+        opacity,
+        transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] }) }],
+      };
     case 'bottomSlide':
-      return { opacity, transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] };
+      return {
+        opacity,
+        transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+      };
     case 'scale':
-      return { opacity, transform: [{ scale: entry.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }] };
+      return {
+        opacity,
+        transform: [{ scale: entry.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }],
+      };
   }
 }
 
@@ -141,9 +148,22 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   body: { alignItems: 'stretch' },
-  title: { fontFamily: LATO_BOLD, fontSize: 20, color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginBottom: 8 },
+  title: {
+    fontFamily: LATO_BOLD,
+    fontSize: 20,
+    color: 'rgba(0,0,0,0.87)',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   text: { fontFamily: LATO_REGULAR, fontSize: 15, color: 'rgba(0,0,0,0.70)', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { fontFamily: LATO_BOLD, fontSize: 16, color: '#FFFFFF' },
 });

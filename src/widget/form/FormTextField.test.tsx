@@ -19,7 +19,15 @@ afterEach(() => {
 });
 
 /** A small form: an e-mail, a company name shown only for companies, and the check button. */
-function TestForm({ formKey, company, onResult }: { formKey: FormKey; company: TextController; onResult: (ok: boolean) => void }) {
+function TestForm({
+  formKey,
+  company,
+  onResult,
+}: {
+  formKey: FormKey;
+  company: TextController;
+  onResult: (ok: boolean) => void;
+}) {
   const [email] = useState(() => new TextController());
   const [isCompany, setCompany] = useState(true);
   return (
@@ -126,7 +134,9 @@ describe('text field', () => {
 
   it('lets only digits through a digit filter', () => {
     const controller = new TextController();
-    render(<FormTextField testID="f" controller={controller} decoration={decoration} inputFilter={digitsOnly} />);
+    render(
+      <FormTextField testID="f" controller={controller} decoration={decoration} inputFilter={digitsOnly} />,
+    );
     fireEvent.changeText(screen.getByTestId('f'), '12a,5-3');
     expect(controller.text).toBe('1253');
   });
@@ -141,7 +151,13 @@ describe('text field', () => {
   });
 
   it('accepts no input with the read-only decoration', () => {
-    render(<FormTextField testID="f" controller={new TextController('a@b.it')} decoration={texts.fieldTextDecorationReadOnly()} />);
+    render(
+      <FormTextField
+        testID="f"
+        controller={new TextController('a@b.it')}
+        decoration={texts.fieldTextDecorationReadOnly()}
+      />,
+    );
     expect(screen.getByTestId('f').props.editable).toBe(false);
     expect(screen.getByText('Email')).toHaveStyle({ color: '#727275' });
   });

@@ -88,7 +88,11 @@ export function FormTextField(props: FormTextFieldProps) {
   const floating = focused || text !== '';
   const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
   useEffect(() => {
-    const animation = Animated.timing(float, { toValue: floating ? 1 : 0, duration: 150, useNativeDriver: false });
+    const animation = Animated.timing(float, {
+      toValue: floating ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [float, floating]);
@@ -143,7 +147,7 @@ export function FormTextField(props: FormTextFieldProps) {
             autoCorrect={false}
             multiline={props.multiline}
             placeholder={focused && text === '' ? decoration.hint : undefined}
-            placeholderTextColor={decoration.hintStyle.color as string | undefined}
+            placeholderTextColor={decoration.hintStyle.color}
             cursorColor={props.cursorColor ?? decoration.focusColor}
             selectionColor={props.cursorColor ?? decoration.focusColor}
             onFocus={() => setFocused(true)}
@@ -190,6 +194,12 @@ const styles = StyleSheet.create({
   prefix: { width: 36, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, justifyContent: 'flex-end' },
   label: { position: 'absolute', fontFamily: LATO_REGULAR },
-  text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.87)', paddingTop: 20, outlineWidth: 0 },
+  text: {
+    fontFamily: LATO_REGULAR,
+    fontSize: 16,
+    color: 'rgba(0,0,0,0.87)',
+    paddingTop: 20,
+    outlineWidth: 0,
+  },
   error: { fontFamily: LATO_REGULAR, fontSize: 12, color: ERROR_COLOR, marginTop: 4, marginLeft: 8 },
 });
