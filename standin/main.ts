@@ -1,4 +1,5 @@
-// npx tsx standin/main.ts [--port 8787] [--test] [--web DIR --web-port 8080] [--log]
+// npx tsx standin/main.ts [--port 8787] [--test] [--web DIR [--web-port N]] [--log]
+// Without --web-port the web export is served on the REST server's own origin.
 import { startStandin, type StandinOptions } from './server';
 import { SEED_ACCOUNTS } from './seed';
 

@@ -9,7 +9,7 @@ import { error, ko, writeJson } from './envelope';
 import { siteRoutes } from './site';
 import { StandinState } from './state';
 import { registerTestHooks, testControlRoutes } from './testControls';
-import { webServer } from './webServer';
+import { webHandler, webServer } from './webServer';
 
 export interface StandinContext {
   state: StandinState;
@@ -26,9 +26,9 @@ export interface StandinOptions {
   /** Default 8787; 0 picks a free port. */
   port?: number;
   test?: boolean;
-  /** A static web export to serve on `webPort`. */
+  /** A static web export to serve on `webPort`, or on the REST server's own origin without one. */
   webDir?: string;
-  /** Default 8080; 0 picks a free port. */
+  /** 0 picks a free port; without it the export is served on the REST server's port. */
   webPort?: number;
   /** Request lines on the console. */
   log?: boolean;
@@ -43,7 +43,7 @@ export interface Standin {
 
 const HOST = '127.0.0.1';
 
-async function buildApp(ctx: StandinContext, log: boolean): Promise<FastifyInstance> {
+async function buildApp(ctx: StandinContext, log: boolean, webDir?: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: log ? { level: 'info' } : false });
 
   // The web build sends these three headers on every private call, "Access-Control-Allow-Origin" included.
@@ -72,7 +72,13 @@ async function buildApp(ctx: StandinContext, log: boolean): Promise<FastifyInsta
     }
     return reply.code(status).send(ko(err.message));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(ko('Risorsa non trovata')));
+  const serveWeb = webDir === undefined ? undefined : webHandler(webDir);
+  const apiPath = /^\/(api|auth|__standin)(\/|$)/;
+  app.setNotFoundHandler((request, reply) => {
+    // The web build served by the server it talks to: one origin for the app and its servers.
+    if (serveWeb && request.method === 'GET' && !apiPath.test(request.url)) return serveWeb(request, reply);
+    return reply.code(404).send(ko('Risorsa non trovata'));
+  });
 
   if (ctx.test) registerTestHooks(app, ctx.state);
   registerBearerCheck(app, ctx.state);
@@ -82,7 +88,8 @@ async function buildApp(ctx: StandinContext, log: boolean): Promise<FastifyInsta
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const ctx: StandinContext = { state: new StandinState(), test: options.test ?? false };
-  const app = await buildApp(ctx, options.log ?? false);
+  const sameOrigin = options.webDir !== undefined && options.webPort === undefined;
+  const app = await buildApp(ctx, options.log ?? false, sameOrigin ? options.webDir : undefined);
   await app.listen({ host: HOST, port: options.port ?? 8787 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
@@ -91,10 +98,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   let web: FastifyInstance | null = null;
   let webUrl: string | null = null;
-  if (options.webDir !== undefined) {
+  if (sameOrigin) webUrl = url;
+  else if (options.webDir !== undefined) {
     web = webServer(options.webDir);
     try {
-      webUrl = await web.listen({ host: HOST, port: options.webPort ?? 8080 });
+      webUrl = await web.listen({ host: HOST, port: options.webPort });
     } catch (e) {
       await app.close();
       throw e;

@@ -3,7 +3,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,10 +35,15 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 export function webServer(dir: string): FastifyInstance {
-  const root = resolve(dir);
   const app = Fastify();
+  app.get('/*', webHandler(dir));
+  return app;
+}
 
-  app.get('/*', async (request, reply) => {
+/** The export's files, index.html for any other path; also used on the REST server's own origin. */
+export function webHandler(dir: string): (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> {
+  const root = resolve(dir);
+  return async (request, reply) => {
     let wanted: string;
     try {
       wanted = decodeURIComponent(request.url.split('?')[0]);
@@ -55,7 +60,5 @@ export function webServer(dir: string): FastifyInstance {
     return reply
       .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
       .send(createReadStream(file));
-  });
-
-  return app;
+  };
 }

@@ -1,3 +1,4 @@
+import { stringifyJson } from '@/dto/json';
 import { Me } from '@/dto/Me';
 import { AdminService } from '@/services/AdminService';
 import { BookingService } from '@/services/BookingService';
@@ -165,7 +166,7 @@ export class QuorvelSession {
 
   set me(value: Me) {
     this._me = value;
-    void this.prefs.setString(ME_KEY, JSON.stringify(value.toJson()));
+    void this.prefs.setString(ME_KEY, stringifyJson(value.toJson()));
   }
 
   async refreshMe(logLines: boolean): Promise<void> {

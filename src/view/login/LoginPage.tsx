@@ -111,13 +111,13 @@ export function LoginPage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <ProfiloQuorvel session={quorvel} showBack={false} />
       <View style={{ height: 20 }} />
-      <LogoQuorvel />
+      {LogoQuorvel()}
       <View style={{ height: 24 }} />
-      <FormLogin />
+      {FormLogin()}
       <View style={{ width: formWidth, marginTop: 16, marginBottom: 24 }}>
-        <Registrati />
-        <ResetPassword />
-        <VersioneApp />
+        {Registrati()}
+        {ResetPassword()}
+        {VersioneApp()}
       </View>
     </ScrollView>
   );
