@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/helper/ui/Glyph';
@@ -17,12 +17,17 @@ export interface ProfiloQuorvelProps {
 /** The green band at the top of every page, under the status bar, with the optional back control. */
 export function ProfiloQuorvel({ session, showBack, onBack }: ProfiloQuorvelProps) {
   const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <View
       testID="profilo-quorvel"
       style={[styles.band, { height: BAND_HEIGHT + top, backgroundColor: session.theme.colors.green }]}
     >
-      <Image source={images.profiloQuorvelSmall} resizeMode="stretch" style={styles.picture} />
+      <Image
+        source={images.profiloQuorvelSmall}
+        resizeMode="stretch"
+        style={[styles.picture, { width, height: width / BAND_ASPECT }]}
+      />
       {showBack && (
         <Pressable
           testID="back"
@@ -41,7 +46,7 @@ export function ProfiloQuorvel({ session, showBack, onBack }: ProfiloQuorvelProp
 
 const styles = StyleSheet.create({
   band: { width: '100%', overflow: 'hidden' },
-  // Full width at the picture's own proportions, resting on the bottom edge.
-  picture: { position: 'absolute', left: 0, bottom: 0, width: '100%', aspectRatio: BAND_ASPECT },
+  // The screen's width at the picture's own proportions, resting on the bottom edge.
+  picture: { position: 'absolute', left: 0, bottom: 0 },
   back: { position: 'absolute', left: 20 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DialogKind } from '@/helper/dialogs';
 import { Glyph } from '@/helper/ui/Glyph';
@@ -16,7 +16,7 @@ const looks: Record<DialogKind, { circle: string; icon: string; ring: string; co
   success: { circle: '#2EAD5A', icon: '#FFFFFF', ring: '#FFFFFF', code: 0xf00c },
 };
 
-/** The coloured circle that sits across the dialog's top edge; it pops in after the dialog. */
+/** The coloured circle that sits across the dialog's top edge; its icon pops in after the dialog. */
 export function DialogHeader({ kind }: { kind: DialogKind }) {
   const look = looks[kind];
   const pop = useRef(new Animated.Value(0)).current;
@@ -30,20 +30,18 @@ export function DialogHeader({ kind }: { kind: DialogKind }) {
     return () => animation.stop();
   }, [pop]);
 
+  // Only the icon moves: a transformed circle outside the box's bounds leaves a dark square in Chromium.
   const scale = pop.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
   const rotate = pop.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
   return (
-    <Animated.View
+    <View
       testID={`dialog-header-${kind}`}
-      style={[
-        styles.circle,
-        { backgroundColor: look.circle, borderColor: look.ring, transform: [{ scale }] },
-      ]}
+      style={[styles.circle, { backgroundColor: look.circle, borderColor: look.ring }]}
     >
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <Animated.View style={{ transform: [{ scale }, { rotate }] }}>
         <Glyph code={look.code} style="solid" size={34} color={look.icon} />
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 }
 

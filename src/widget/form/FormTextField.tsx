@@ -199,6 +199,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: 'rgba(0,0,0,0.87)',
     paddingTop: 20,
+    // A solid outline of width 0 hides the browser's focus ring; the frame shows the focus.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   error: { fontFamily: LATO_REGULAR, fontSize: 12, color: ERROR_COLOR, marginTop: 4, marginLeft: 8 },
