@@ -1,0 +1,146 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CameraPreview } from '@/helper/platform/CameraPreview';
+import type { FlashMode } from '@/helper/platform/camera';
+import { Glyph } from '@/helper/ui/Glyph';
+import { usePage } from '@/helper/usePage';
+import { images } from '@/widget/images';
+import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+
+import { CameraController } from './CameraController';
+
+const AMBER = '#FFC107';
+const WHITE = '#FFFFFF';
+const CORNER = 60;
+const CORNER_BORDER = 3;
+// Centred by its place, half the screen width less its radius.
+const CAPTURE_SIZE = 40;
+
+const FLASH_BUTTONS: Array<{
+  mode: FlashMode;
+  code: number;
+  label: string;
+  place: { left?: number; right?: number };
+}> = [
+  { mode: 'off', code: 0xe3e6, label: 'Flash spento', place: { left: 30 } },
+  { mode: 'auto', code: 0xe3e5, label: 'Flash automatico', place: { left: 70 } },
+  { mode: 'always', code: 0xe3e7, label: 'Flash sempre', place: { left: 110 } },
+  { mode: 'torch', code: 0xe25f, label: 'Torcia', place: { right: 30 } },
+];
+
+/** One still photo of a receipt, handed back to the caller as Base64 text. */
+export function CameraPage() {
+  const controller = useRef(new CameraController()).current;
+  const page = usePage(({ context, quorvel, refresh }) => {
+    controller.init(context, quorvel, refresh);
+    controller.start();
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { width, height } = useWindowDimensions();
+  const { quorvel } = page;
+  const colors = quorvel.theme.colors;
+  const handle = controller._controller;
+
+  const WaitingView = () => (
+    <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="camera-waiting">
+      <ProfiloQuorvel session={quorvel} showBack={false} />
+      <View style={styles.waitingBody}>
+        <Text style={[quorvel.theme.texts.brownTextBold20, styles.centred]}>
+          Attendere l&apos;avvio della camera...
+        </Text>
+        <Image source={images.loader300} style={styles.loader} />
+      </View>
+    </View>
+  );
+
+  const Corner = ({ place }: { place: 'tl' | 'tr' | 'bl' | 'br' }) => (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.corner,
+        place[0] === 't'
+          ? { top: 108, borderTopWidth: CORNER_BORDER }
+          : { bottom: 100, borderBottomWidth: CORNER_BORDER },
+        place[1] === 'l'
+          ? { left: 30, borderLeftWidth: CORNER_BORDER }
+          : { right: 30, borderRightWidth: CORNER_BORDER },
+      ]}
+    />
+  );
+
+  const PreviewOverlay = () => (
+    <>
+      <Pressable
+        testID="camera-close"
+        role="button"
+        accessibilityLabel="Chiudi"
+        hitSlop={10}
+        style={styles.close}
+        onPress={() => controller.close()}
+      >
+        <Glyph code={0xf137} style="solid" size={30} color={WHITE} />
+      </Pressable>
+      <Corner place="tl" />
+      <Corner place="tr" />
+      <Corner place="bl" />
+      <Corner place="br" />
+      {FLASH_BUTTONS.map(({ mode, code, label, place }) => {
+        const chosen = controller._currentFlashMode === mode;
+        return (
+          <Pressable
+            key={mode}
+            testID={`flash-${mode}`}
+            role="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: chosen }}
+            hitSlop={6}
+            style={[styles.flash, place]}
+            onPress={() => void controller.chooseFlashMode(mode)}
+          >
+            <Glyph code={code} style="material" size={24} color={chosen ? AMBER : WHITE} />
+          </Pressable>
+        );
+      })}
+      <Pressable
+        testID="camera-capture"
+        role="button"
+        accessibilityLabel="Scatta"
+        style={[styles.capture, { left: width / 2 - 20, backgroundColor: colors.green }]}
+        onPress={() => void controller.capture()}
+      >
+        <Glyph code={0xe3b0} style="material" size={24} color={WHITE} />
+      </Pressable>
+    </>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.green }]}>
+      {handle && <CameraPreview camera={handle} style={{ width, height }} />}
+      {controller.cameraPronta ? PreviewOverlay() : WaitingView()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  // The camera starts under this view, which covers it until the first frames are ready.
+  waiting: { backgroundColor: WHITE },
+  waitingBody: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+  loader: { width: 128, height: 128, marginTop: 16 },
+  close: { position: 'absolute', left: 20, top: 50 },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: WHITE },
+  flash: { position: 'absolute', bottom: 40 },
+  capture: {
+    position: 'absolute',
+    bottom: 25,
+    width: CAPTURE_SIZE,
+    height: CAPTURE_SIZE,
+    borderRadius: CAPTURE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 5px rgba(0,0,0,0.3)',
+  },
+});
