@@ -9,12 +9,15 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const settings = {
-  apiBase: setting(process.env.EXPO_PUBLIC_API_BASE, local),
-  identityBase: setting(process.env.EXPO_PUBLIC_IDENTITY_BASE, local),
-  siteBase: setting(process.env.EXPO_PUBLIC_SITE_BASE, local),
-  supportChatBase: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_BASE, `${local}/chat`),
-  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '393331234567'),
-  mapsDirectionsBase: setting(process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_BASE, `${local}/maps/dir`),
-  chatBase: setting(process.env.EXPO_PUBLIC_CHAT_BASE, `${local}/chat`),
-  clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, 'quorvel-app'),
+  apiBase: setting(process.env.EXPO_PUBLIC_API_BASE as string | undefined, local),
+  identityBase: setting(process.env.EXPO_PUBLIC_IDENTITY_BASE as string | undefined, local),
+  siteBase: setting(process.env.EXPO_PUBLIC_SITE_BASE as string | undefined, local),
+  supportChatBase: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_BASE as string | undefined, `${local}/chat`),
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE as string | undefined, '393331234567'),
+  mapsDirectionsBase: setting(
+    process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_BASE as string | undefined,
+    `${local}/maps/dir`,
+  ),
+  chatBase: setting(process.env.EXPO_PUBLIC_CHAT_BASE as string | undefined, `${local}/chat`),
+  clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID as string | undefined, 'quorvel-app'),
 };
