@@ -4,6 +4,7 @@ import { BandOnlyPage } from './placeholder/BandOnlyPage';
 import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
 import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
 import { LoginPage } from './login/LoginPage';
+import { PrenotazionePage } from './prenotazione/PrenotazionePage';
 import { RegistrazionePage } from './registrazione/RegistrazionePage';
 
 /** Every page, registered once on the one stack; the first is the root. */
@@ -13,4 +14,5 @@ export const routes: Array<[string, ComponentType]> = [
   ['AcceptPrivacyPage', AcceptPrivacyPage],
   ['AcceptTerminiPage', AcceptTerminiPage],
   ['HomePage', BandOnlyPage],
+  ['PrenotazionePage', PrenotazionePage],
 ];

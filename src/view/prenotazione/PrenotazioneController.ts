@@ -1,0 +1,263 @@
+import { PrenotazioneParamsResponse } from '@/dto/PrenotazioneParamsResponse';
+import { PrenotazionePost } from '@/dto/PrenotazionePost';
+import { log } from '@/helper/log';
+import { popPage, pushPage } from '@/helper/navigation';
+import type { PageContext } from '@/helper/PageContext';
+import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { errorText } from '@/services/request';
+
+/** What the booking logic needs of its page's session. */
+export type PrenotazioneSession = Pick<
+  QuorvelSession,
+  'me' | 'env' | 'bookingService' | 'vibrateSuccess' | 'vibrateError'
+>;
+
+export type Pacchetto = 1 | 2 | 3 | 4;
+
+/** A promotion the driver may apply to the current choice. */
+export interface ScontoPossibile {
+  readonly pacchetto: Pacchetto;
+  readonly titolo: string;
+  readonly valore: number;
+}
+
+interface PacchettoFields {
+  titolo: string;
+  punti: number;
+  minima: number;
+  valore: number;
+}
+
+const PACCHETTI: readonly Pacchetto[] = [1, 2, 3, 4];
+
+export class PrenotazioneController {
+  context!: PageContext;
+  quorvel!: PrenotazioneSession;
+  refreshFunc: () => void = () => undefined;
+  caricato = false;
+  bicicletta = false;
+  params: PrenotazioneParamsResponse = PrenotazioneParamsResponse.empty();
+  tipoRicarica = 1;
+  kwhRichiesti = 0;
+  svuotaCliccato = false;
+  sconto1Usato = false;
+  sconto2Usato = false;
+  sconto3Usato = false;
+  sconto4Usato = false;
+  puntiUsati = 0;
+  errore = '';
+  /** Money moves: a second press while the booking request runs would book twice. */
+  pagamentoInCorso = false;
+
+  get initialised(): boolean {
+    return this.context !== undefined;
+  }
+
+  init(context: PageContext, quorvel: PrenotazioneSession, refreshFunc: () => void): void {
+    this.context = context;
+    this.quorvel = quorvel;
+    this.refreshFunc = refreshFunc;
+    void this._getParams();
+  }
+
+  async _getParams(): Promise<void> {
+    try {
+      this.params = await this.quorvel.bookingService.startNew(this.quorvel.me.userId);
+      this.caricato = true;
+      this.refreshFunc();
+    } catch (e) {
+      log('msgbox con errore');
+      log(errorText(e));
+    }
+  }
+
+  private get prezzoKwh(): number {
+    return this.tipoRicarica === 1 ? this.params.price1 : this.params.price2;
+  }
+
+  private pacchetto(n: Pacchetto): PacchettoFields {
+    const p = this.params;
+    switch (n) {
+      case 1:
+        return {
+          titolo: p.pacchetto1Titolo,
+          punti: p.pacchetto1PuntiRichiesti,
+          minima: p.pacchetto1RicaricaMinima,
+          valore: p.pacchetto1Valore,
+        };
+      case 2:
+        return {
+          titolo: p.pacchetto2Titolo,
+          punti: p.pacchetto2PuntiRichiesti,
+          minima: p.pacchetto2RicaricaMinima,
+          valore: p.pacchetto2Valore,
+        };
+      case 3:
+        return {
+          titolo: p.pacchetto3Titolo,
+          punti: p.pacchetto3PuntiRichiesti,
+          minima: p.pacchetto3RicaricaMinima,
+          valore: p.pacchetto3Valore,
+        };
+      case 4:
+        return {
+          titolo: p.pacchetto4Titolo,
+          punti: p.pacchetto4PuntiRichiesti,
+          minima: p.pacchetto4RicaricaMinima,
+          valore: p.pacchetto4Valore,
+        };
+    }
+  }
+
+  getEuroKwhRichiesti(): number {
+    return this.kwhRichiesti * this.prezzoKwh;
+  }
+
+  /** Whole euros, cut towards zero. */
+  getPrezzoRicarica(kwh: number): number {
+    return Math.trunc(kwh * this.prezzoKwh);
+  }
+
+  /** Applied promotions stay subtracted even once a later choice makes them ineligible. */
+  getTotaleSpesa(): number {
+    let totale = this.getEuroKwhRichiesti();
+    for (const n of PACCHETTI) {
+      if (this.getScontoUsato(n)) totale -= this.pacchetto(n).valore;
+    }
+    return totale;
+  }
+
+  getScontiPossibili(): ScontoPossibile[] {
+    const euro = this.getEuroKwhRichiesti();
+    const sconti: ScontoPossibile[] = [];
+    for (const n of PACCHETTI) {
+      const p = this.pacchetto(n);
+      if (euro >= p.minima && this.params.points >= p.punti) {
+        sconti.push({ pacchetto: n, titolo: p.titolo, valore: p.valore });
+      }
+    }
+    return sconti;
+  }
+
+  getScontoUsato(n: Pacchetto): boolean {
+    switch (n) {
+      case 1:
+        return this.sconto1Usato;
+      case 2:
+        return this.sconto2Usato;
+      case 3:
+        return this.sconto3Usato;
+      case 4:
+        return this.sconto4Usato;
+    }
+  }
+
+  setScontoUsato(n: Pacchetto, usato: boolean): void {
+    switch (n) {
+      case 1:
+        this.sconto1Usato = usato;
+        break;
+      case 2:
+        this.sconto2Usato = usato;
+        break;
+      case 3:
+        this.sconto3Usato = usato;
+        break;
+      case 4:
+        this.sconto4Usato = usato;
+        break;
+    }
+    this.puntiUsati = usato ? this.pacchetto(n).punti : 0;
+  }
+
+  azzeraScontiUsati(): void {
+    this.sconto1Usato = false;
+    this.sconto2Usato = false;
+    this.sconto3Usato = false;
+    this.sconto4Usato = false;
+  }
+
+  /** Rounded up, so the kWh for the credit never fall short of it; 0 when the price is 0. */
+  getKwhTotaliPerCredito(): number {
+    const credito = this.params.borsellini[0]?.credito ?? 1.0;
+    const kwh = Math.ceil(credito / this.prezzoKwh);
+    return Number.isFinite(kwh) ? kwh : 0;
+  }
+
+  getCreditoTextPrimoBorsellino(): string {
+    return this.params.borsellini[0]?.creditoTxt ?? '0.0';
+  }
+
+  // The driver's choices, each followed by a rebuild.
+
+  scegliKwh(kwh: number): void {
+    this.svuotaCliccato = false;
+    this.kwhRichiesti = kwh;
+    this.refreshFunc();
+  }
+
+  scegliSvuota(): void {
+    this.svuotaCliccato = true;
+    this.kwhRichiesti = this.getKwhTotaliPerCredito();
+    this.refreshFunc();
+  }
+
+  /** The price text under 80 picks 80 kWh but leaves the empty-the-wallet choice as it was. */
+  scegliKwh80DalPrezzo(): void {
+    this.kwhRichiesti = 80;
+    this.refreshFunc();
+  }
+
+  scegliTipo(tipo: number): void {
+    this.tipoRicarica = tipo;
+    if (this.svuotaCliccato) this.kwhRichiesti = this.getKwhTotaliPerCredito();
+    this.refreshFunc();
+  }
+
+  scegliBicicletta(value: boolean): void {
+    this.bicicletta = value;
+    this.refreshFunc();
+  }
+
+  scegliSconto(n: Pacchetto, value: boolean): void {
+    this.azzeraScontiUsati();
+    this.setScontoUsato(n, value);
+    this.refreshFunc();
+  }
+
+  async doPagaConBorsellino(borsellinoid: string): Promise<void> {
+    if (this.pagamentoInCorso) return;
+    this.pagamentoInCorso = true;
+    log('devo postare la prenotazione');
+    const post = new PrenotazionePost({
+      tiporicarica: this.tipoRicarica,
+      kwhrichiesti: this.kwhRichiesti,
+      importokwh: this.getPrezzoRicarica(this.kwhRichiesti),
+      importototale: this.getTotaleSpesa(),
+      puntiusati: this.puntiUsati,
+      bicicletta: this.bicicletta ? 1 : 0,
+      borsellinoid,
+      versioneFlusso: this.quorvel.env._versioneFlusso,
+    });
+    try {
+      await this.quorvel.bookingService.crea(this.quorvel.me.userId, post);
+    } catch (e) {
+      this.pagamentoInCorso = false;
+      this.errore = errorText(e);
+      this.quorvel.vibrateError();
+      this.refreshFunc();
+      return;
+    }
+    this.quorvel.vibrateSuccess();
+    // A page the driver already left must not pop the page beneath it.
+    if (this.context.isMounted()) popPage(this.context, true);
+  }
+
+  openIstruzioni(): void {
+    void pushPage(this.context, 'IstruzioniPage').then(() => this.refreshFunc());
+  }
+
+  doReturn(): void {
+    popPage(this.context, false);
+  }
+}

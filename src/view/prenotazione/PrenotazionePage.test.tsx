@@ -1,0 +1,131 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
+import {
+  PrenotazioneParamsResponse,
+  PrenotazioneParamsResponseFields,
+} from '@/dto/PrenotazioneParamsResponse';
+import { UITheme } from '@/helper/ui/UITheme';
+import { useRefresh } from '@/helper/useRefresh';
+
+import { PrenotazioneController } from './PrenotazioneController';
+import { PrenotazioneContent } from './PrenotazionePage';
+
+// The page module reaches the preferences store through its session.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const aWallet = (borsellinoid: string, credito: number, descri = 'Personale') =>
+  new BorsellinoResponse({ borsellinoid, descri, credito, creditoTxt: String(credito), proprietario: true });
+
+function Harness({ preView, points }: { preView: PrenotazioneController; points: number }) {
+  preView.refreshFunc = useRefresh();
+  return <PrenotazioneContent preView={preView} theme={new UITheme()} points={points} isAndroid />;
+}
+
+function renderPage(fields: Partial<PrenotazioneParamsResponseFields>, points = 120) {
+  const preView = new PrenotazioneController();
+  preView.params = Object.assign(PrenotazioneParamsResponse.empty(), { price1: 0.45, price2: 0.5 }, fields);
+  preView.caricato = true;
+  jest.spyOn(preView, 'doPagaConBorsellino').mockResolvedValue();
+  render(<Harness preView={preView} points={points} />);
+  return preView;
+}
+
+const state = (id: string) =>
+  screen.getByTestId(id).props.accessibilityState as { disabled?: boolean; checked?: boolean };
+const disabled = (id: string) => state(id).disabled === true;
+const heightOf = (id: string) =>
+  (StyleSheet.flatten(screen.getByTestId(id).props.style) as { height: number }).height;
+const text = (id: string) => String(screen.getByTestId(id).props.children);
+
+describe('pay buttons', () => {
+  it('are all disabled at 0 kWh; 10 kWh enable those whose credit covers the total', () => {
+    const preView = renderPage({ borsellini: [aWallet('w1', 50), aWallet('w2', 4), aWallet('w3', 4.5)] });
+    expect(['paga-w1', 'paga-w2', 'paga-w3'].map(disabled)).toEqual([true, true, true]);
+    fireEvent.press(screen.getByTestId('paga-w1'));
+    expect(preView.doPagaConBorsellino).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('kwh-10'));
+    expect(text('totale')).toBe('4,50');
+    expect(['paga-w1', 'paga-w2', 'paga-w3'].map(disabled)).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('paga-w3'));
+    expect(preView.doPagaConBorsellino).toHaveBeenCalledWith('w3');
+  });
+
+  it('are disabled when a promotion brings the total to 0 or below', () => {
+    renderPage({
+      borsellini: [aWallet('w1', 50)],
+      pacchetto1Titolo: 'Omaggio',
+      pacchetto1Valore: 4.5,
+    });
+    fireEvent.press(screen.getByTestId('kwh-10'));
+    fireEvent.press(screen.getByTestId('sconto-switch-1'));
+    expect([text('totale'), disabled('paga-w1')]).toEqual(['0,00', true]);
+  });
+
+  it.each`
+    descri                            | label
+    ${'Carta famiglia viaggi estivi'} | ${'Paga con Carta famiglia viagg...'}
+    ${'Ventidue caratteri qui'}       | ${'Paga con Ventidue caratteri qui...'}
+  `('a wallet named "$descri" is offered as "$label"', ({ descri, label }) => {
+    renderPage({ borsellini: [aWallet('w1', 50, descri as string)] });
+    expect(screen.getByText(label as string)).toBeTruthy();
+  });
+
+  it('a list of three wallets gives a payment block 250 high', () => {
+    renderPage({ borsellini: [aWallet('a', 1), aWallet('b', 2), aWallet('c', 3)] });
+    expect(heightOf('blocco-pagamento')).toBe(250);
+  });
+});
+
+describe('promotions', () => {
+  const twoPackages = {
+    pacchetto1Titolo: 'Uno',
+    pacchetto2Titolo: 'Due',
+    pacchetto3PuntiRichiesti: 999,
+    pacchetto4PuntiRichiesti: 999,
+  };
+
+  it('24 points show the not-enough-points line and no switches', () => {
+    renderPage(twoPackages, 24);
+    expect(screen.getByText('(Non hai abbastanza punti scossa per attivare delle promozioni)')).toBeTruthy();
+    expect(screen.queryByTestId('sconto-switch-1')).toBeNull();
+  });
+
+  it('25 points list the eligible packages, each switch applying its own package', () => {
+    renderPage({ ...twoPackages, pacchetto2Valore: 1.5, pacchetto2PuntiRichiesti: 0 }, 25);
+    expect(screen.queryByText('(Non hai abbastanza punti scossa per attivare delle promozioni)')).toBeNull();
+    expect(heightOf('blocco-totale')).toBe(248 + 2 * 40);
+    fireEvent.press(screen.getByTestId('kwh-20'));
+    fireEvent.press(screen.getByTestId('sconto-switch-2'));
+    expect(screen.getByText('-1,50€ sulla ricarica')).toBeTruthy();
+    expect(text('totale')).toBe('7,50');
+    expect([state('sconto-switch-1').checked, state('sconto-switch-2').checked]).toEqual([false, true]);
+  });
+});
+
+describe('charge type and kWh', () => {
+  it('a chosen amount stays when the type changes, and its price follows the type', () => {
+    renderPage({ borsellini: [aWallet('w1', 10)] });
+    fireEvent.press(screen.getByTestId('kwh-30'));
+    expect([text('kwh-richiesti'), text('euro-kwh')]).toEqual(['30', '13,50']);
+    fireEvent.press(screen.getByTestId('tipo-DC'));
+    expect([text('kwh-richiesti'), text('euro-kwh')]).toEqual(['30', '15,00']);
+    expect(screen.getByText('Costo 0.45€/Kwh')).toBeTruthy();
+  });
+
+  it('the empty-the-wallet choice follows the type until a square is tapped', () => {
+    renderPage({ borsellini: [aWallet('w1', 10)] });
+    fireEvent.press(screen.getByTestId('svuota'));
+    expect(text('kwh-richiesti')).toBe('23');
+    fireEvent.press(screen.getByTestId('tipo-DC'));
+    expect(text('kwh-richiesti')).toBe('20');
+    fireEvent.press(screen.getByTestId('prezzo-80'));
+    expect(text('kwh-richiesti')).toBe('80');
+    fireEvent.press(screen.getByTestId('tipo-AC'));
+    expect(text('kwh-richiesti')).toBe('23');
+  });
+});

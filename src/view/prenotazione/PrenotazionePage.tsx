@@ -1,0 +1,443 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
+import { doubleText, formatEuro } from '@/helper/numberText';
+import type { UITheme } from '@/helper/ui/UITheme';
+import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { usePage } from '@/helper/usePage';
+import { images } from '@/widget/images';
+import { InfoBox } from '@/widget/InfoBox';
+import { LabeledSwitch } from '@/widget/LabeledSwitch';
+import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+
+import { PrenotazioneController } from './PrenotazioneController';
+
+const GREEN = '#78A957';
+const GREY = '#727275';
+const DEEP_GREEN = '#07634D';
+const YELLOW = '#F7CA58';
+const GAP = 8;
+
+export const heights = {
+  tipoRicarica: 112,
+  sceltaKwh: 330,
+  bicicletta: 65,
+  /** Plus one row for each eligible promotion; the Android build draws the switches taller. */
+  totale: (promozioni: number, isAndroid: boolean) => (isAndroid ? 248 : 230) + 40 * promozioni,
+  pagamento: (borsellini: number) => 130 + 40 * borsellini,
+};
+
+const KWH_RIGA_1 = [10, 20, 30, 40, 50];
+const KWH_RIGA_2 = [60, 70, 80];
+
+/** The wallet's name on its pay button: whole up to 22 characters, else its first 20. */
+export function nomeBorsellino(descri: string): string {
+  const chars = Array.from(descri);
+  return `${chars.length <= 22 ? descri : chars.slice(0, 20).join('')}...`;
+}
+
+export function PrenotazionePage() {
+  const preView = useRef(new PrenotazioneController()).current;
+  const page = usePage(({ context, quorvel, refresh }) => preView.init(context, quorvel, refresh));
+  const { quorvel } = page;
+  const { width, height } = useWindowDimensions();
+
+  return (
+    <View style={styles.page}>
+      <ProfiloQuorvel
+        session={quorvel}
+        showBack
+        onBack={() => {
+          // Before start-up has ended the controller has no page to close.
+          if (preView.initialised) preView.doReturn();
+        }}
+      />
+      <View style={{ height: GAP }} />
+      {preView.caricato ? (
+        <View style={{ width: width * 0.93, height: height * 0.8, alignSelf: 'center' }}>
+          <PrenotazioneContent
+            preView={preView}
+            theme={quorvel.theme}
+            points={quorvel.me.points}
+            isAndroid={quorvel.env.isAndroid}
+          />
+        </View>
+      ) : (
+        <>
+          <View style={{ height: 20 }} />
+          <Image testID="loader" source={images.loader300} style={styles.loader} />
+        </>
+      )}
+    </View>
+  );
+}
+
+export interface PrenotazioneContentProps {
+  preView: PrenotazioneController;
+  theme: UITheme;
+  /** The current user's points: they decide whether promotions are offered at all. */
+  points: number;
+  isAndroid: boolean;
+}
+
+/** The scrolling column of the loaded booking page, one builder per block. */
+export function PrenotazioneContent({ preView, theme, points, isAndroid }: PrenotazioneContentProps) {
+  const texts = theme.texts;
+  const center = styles.center;
+
+  const TipoRicarica = () => (
+    <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
+      <Text style={[texts.brownTextBold20, center]}>Seleziona il tipo di ricarica</Text>
+      <View style={styles.tipoRow}>
+        {[
+          { tipo: 1, label: 'AC', prezzo: preView.params.price1 },
+          { tipo: 2, label: 'DC', prezzo: preView.params.price2 },
+        ].map(({ tipo, label, prezzo }, i) => {
+          const scelto = preView.tipoRicarica === tipo;
+          return (
+            <View key={label} style={[styles.tipoColumn, i > 0 && { marginLeft: 30 }]}>
+              <Pressable
+                role="radio"
+                aria-checked={scelto}
+                accessibilityLabel={label}
+                testID={`tipo-${label}`}
+                onPress={() => preView.scegliTipo(tipo)}
+                style={[styles.tipoOption, scelto && { backgroundColor: GREEN }]}
+              >
+                <Text style={scelto ? texts.whiteTextBold16 : texts.greenTextBold16}>{label}</Text>
+              </Pressable>
+              <Text
+                style={[texts.brownTextBold12, center, { width: 120 }]}
+              >{`Costo ${doubleText(prezzo)}€/Kwh`}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  const Quadrato = ({ kwh }: { kwh: number }) => (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${kwh} Kwh`}
+      testID={`kwh-${kwh}`}
+      onPress={() => preView.scegliKwh(kwh)}
+      style={styles.square}
+    >
+      <Text style={texts.whiteTextBold16}>{kwh}</Text>
+    </Pressable>
+  );
+
+  const Prezzo = ({ kwh }: { kwh: number }) => {
+    const text = <Text style={[texts.brownTextBold14, center]}>{`${preView.getPrezzoRicarica(kwh)}€`}</Text>;
+    if (kwh !== 80) return <View style={styles.price}>{text}</View>;
+    return (
+      <Pressable testID="prezzo-80" onPress={() => preView.scegliKwh80DalPrezzo()} style={styles.price}>
+        {text}
+      </Pressable>
+    );
+  };
+
+  const BoxKwhRichiesti = () => (
+    <View style={styles.boxRow}>
+      <View style={styles.squareBox}>
+        <Text testID="kwh-richiesti" style={texts.brownTextBold32}>
+          {String(preView.kwhRichiesti)}
+        </Text>
+        <Text style={texts.brownTextBold16}>Kwh</Text>
+      </View>
+      <View style={styles.squareBox}>
+        <Text testID="euro-kwh" style={texts.brownTextBold22}>
+          {formatEuro(preView.getEuroKwhRichiesti())}
+        </Text>
+        <Text style={texts.brownTextBold16}>€</Text>
+      </View>
+    </View>
+  );
+
+  const SceltaKwh = () => (
+    <View testID="blocco-kwh" style={[styles.frame, { height: heights.sceltaKwh }]}>
+      <Text style={[texts.brownTextBold20, center]}>Scegli quanti Kwh vuoi caricare</Text>
+      <View style={{ height: 12 }} />
+      <View style={styles.row}>
+        {KWH_RIGA_1.map((kwh) => (
+          <Quadrato key={kwh} kwh={kwh} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        {KWH_RIGA_1.map((kwh) => (
+          <Prezzo key={kwh} kwh={kwh} />
+        ))}
+      </View>
+      <View style={{ height: GAP }} />
+      <View style={styles.row}>
+        {KWH_RIGA_2.map((kwh) => (
+          <Quadrato key={kwh} kwh={kwh} />
+        ))}
+        <Pressable
+          role="button"
+          accessibilityLabel="Svuota Borsellino"
+          testID="svuota"
+          onPress={() => preView.scegliSvuota()}
+          style={styles.svuota}
+        >
+          <Text style={[texts.whiteTextBold12, center]}>Svuota Borsellino pers...</Text>
+          <Text
+            style={[texts.whiteTextBold12, center]}
+          >{`(${preView.getCreditoTextPrimoBorsellino()}€)`}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {KWH_RIGA_2.map((kwh) => (
+          <Prezzo key={kwh} kwh={kwh} />
+        ))}
+        <Text testID="kwh-per-credito" style={[texts.brownTextBold14, center, styles.svuotaText]}>
+          {`${preView.getKwhTotaliPerCredito()}Kwh`}
+        </Text>
+      </View>
+      <View style={{ height: 12 }} />
+      {BoxKwhRichiesti()}
+    </View>
+  );
+
+  const BoxTotale = () => {
+    const sconti = preView.getScontiPossibili();
+    return (
+      <View
+        testID="blocco-totale"
+        style={[styles.frame, styles.totale, { height: heights.totale(sconti.length, isAndroid) }]}
+      >
+        <Text style={[texts.brownTextBold22, center]}>Totale spesa</Text>
+        {points < 25 ? (
+          <Text style={[texts.brownTextBold14, center]}>
+            (Non hai abbastanza punti scossa per attivare delle promozioni)
+          </Text>
+        ) : (
+          <>
+            <Text style={[texts.brownTextBold16, center]}>Puoi attivare una delle seguenti promozioni</Text>
+            <View style={{ height: GAP }} />
+            {sconti.map((sconto) => (
+              <View key={sconto.pacchetto} testID={`sconto-${sconto.pacchetto}`} style={styles.scontoRow}>
+                <View style={styles.scontoText}>
+                  <Text style={texts.brownTextBold16}>{sconto.titolo}</Text>
+                  <Text style={texts.brownTextBold12}>{`-${formatEuro(sconto.valore)}€ sulla ricarica`}</Text>
+                </View>
+                <LabeledSwitch
+                  testID={`sconto-switch-${sconto.pacchetto}`}
+                  value={preView.getScontoUsato(sconto.pacchetto)}
+                  onToggle={(value) => preView.scegliSconto(sconto.pacchetto, value)}
+                  textOn="On"
+                  textOff="Off"
+                  colorOn={GREEN}
+                  colorOff={GREY}
+                  textStyle={styles.switchText}
+                  width={90}
+                />
+              </View>
+            ))}
+            <View style={{ height: GAP }} />
+            <Text style={texts.brownTextBold14}>{`Utilizzerai ${preView.puntiUsati} punti scossa`}</Text>
+            <View style={{ height: 6 }} />
+            <Text style={texts.brownTextBold16}>Totale che pagherai</Text>
+          </>
+        )}
+        <View style={{ height: GAP }} />
+        <View style={[styles.squareBox, styles.roundBox]}>
+          <Text testID="totale" style={texts.brownTextBold22}>
+            {formatEuro(preView.getTotaleSpesa())}
+          </Text>
+          <Text style={texts.brownTextBold16}>€</Text>
+        </View>
+      </View>
+    );
+  };
+
+  const Bicicletta = () => (
+    <View testID="blocco-bicicletta" style={[styles.frame, styles.biciRow, { height: heights.bicicletta }]}>
+      <View style={styles.scontoText}>
+        <Text style={texts.brownTextBold14}>Vuoi la bicicletta elettrica?</Text>
+        <Text style={texts.brownTextBold12}>Se hai bisogno della bicicletta,</Text>
+        <Text style={texts.brownTextBold12}>contatta preventivamente il gestore</Text>
+      </View>
+      <LabeledSwitch
+        testID="bicicletta"
+        value={preView.bicicletta}
+        onToggle={(value) => preView.scegliBicicletta(value)}
+        textOn="Sì"
+        textOff="No"
+        colorOn={GREEN}
+        colorOff={GREY}
+        iconOn={{ code: 0xf206, style: 'solid' }}
+        iconOff={{ code: 0xf05e, style: 'solid' }}
+        textStyle={styles.switchText}
+        width={90}
+      />
+    </View>
+  );
+
+  const PulsantePaga = ({ w }: { w: BorsellinoResponse }) => {
+    const totale = preView.getTotaleSpesa();
+    const enabled = totale > 0 && totale <= w.credito;
+    const name = `Paga con ${nomeBorsellino(w.descri)}`;
+    return (
+      <Pressable
+        role="button"
+        accessibilityLabel={name}
+        aria-disabled={!enabled}
+        disabled={!enabled}
+        testID={`paga-${w.borsellinoid}`}
+        onPress={() => void preView.doPagaConBorsellino(w.borsellinoid)}
+        style={enabled ? styles.pay : [styles.pay, styles.payDisabled]}
+      >
+        <Text style={styles.payLine1}>{name}</Text>
+        <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
+      </Pressable>
+    );
+  };
+
+  const Pagamento = () => (
+    <View
+      testID="blocco-pagamento"
+      style={[
+        styles.frame,
+        styles.pagamento,
+        { height: heights.pagamento(preView.params.borsellini.length) },
+      ]}
+    >
+      {preView.params.borsellini.map((w) => (
+        <View key={w.borsellinoid} style={{ marginBottom: GAP }}>
+          <PulsantePaga w={w} />
+        </View>
+      ))}
+      {preView.errore !== '' && (
+        <>
+          <View style={{ height: 10 }} />
+          <Text testID="errore" style={texts.redText12}>
+            {preView.errore}
+          </Text>
+        </>
+      )}
+      <View style={{ height: 10 }} />
+      <Text style={[texts.brownTextBold16, center]}>
+        Si pagheranno i Kwh effettivamente caricati nell&apos;auto e non quelli prenotati
+      </Text>
+    </View>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Text style={[texts.brownTextBold20, center]}>Prenota la tua ricarica</Text>
+      <View style={{ height: GAP }} />
+      <InfoBox
+        onPressed={() => preView.openIstruzioni()}
+        borderColor={DEEP_GREEN}
+        backgroundColor={YELLOW}
+        textStyle={texts.darkGreenTextBold14}
+        message="Leggi le istruzioni su come prenotare una ricarica"
+      />
+      <View style={{ height: 12 }} />
+      {TipoRicarica()}
+      <View style={{ height: GAP }} />
+      {SceltaKwh()}
+      <View style={{ height: GAP }} />
+      {BoxTotale()}
+      <View style={{ height: GAP }} />
+      {Bicicletta()}
+      <View style={{ height: GAP }} />
+      {Pagamento()}
+      <View style={{ height: 20 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loader: { width: 128, height: 128, alignSelf: 'center' },
+  column: { alignItems: 'center' },
+  center: { textAlign: 'center' },
+  frame: {
+    alignSelf: 'stretch',
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: GREEN,
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  tipoRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  tipoColumn: { alignItems: 'center' },
+  tipoOption: {
+    width: 120,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  square: {
+    width: 50,
+    height: 50,
+    marginHorizontal: 6,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  price: { width: 50, height: 25, marginHorizontal: 6, justifyContent: 'center' },
+  svuota: {
+    width: 112,
+    height: 50,
+    marginHorizontal: 6,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  svuotaText: { width: 112, height: 25, marginHorizontal: 6, textAlignVertical: 'center', lineHeight: 25 },
+  boxRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  squareBox: {
+    width: 100,
+    height: 100,
+    borderWidth: 2,
+    borderColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundBox: { borderRadius: 6, alignSelf: 'center' },
+  totale: { alignItems: 'center' },
+  scontoRow: {
+    alignSelf: 'stretch',
+    height: 40,
+    marginBottom: GAP,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  scontoText: { flex: 1 },
+  biciRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  switchText: { color: '#FFFFFF', fontWeight: '500', fontSize: 14, fontFamily: LATO_REGULAR },
+  pagamento: { alignItems: 'center', paddingTop: 12 },
+  pay: {
+    minWidth: 300,
+    minHeight: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 3px rgba(0,0,0,0.25)',
+  },
+  payDisabled: {
+    width: 300,
+    height: 50,
+    minWidth: undefined,
+    minHeight: undefined,
+    backgroundColor: 'rgba(120,169,87,0.4)',
+    boxShadow: undefined,
+  },
+  payLine1: { fontFamily: LATO_REGULAR, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  payLine2: { fontFamily: LATO_REGULAR, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+});
