@@ -9,6 +9,7 @@ import { error, ko, writeJson } from './envelope';
 import { siteRoutes } from './site';
 import { StandinState } from './state';
 import { registerTestHooks, testControlRoutes } from './testControls';
+import { walletModule } from './wallet';
 import { webHandler, webServer } from './webServer';
 
 export interface StandinContext {
@@ -20,7 +21,7 @@ export interface StandinContext {
 export type StandinModule = (app: FastifyInstance, ctx: StandinContext) => void;
 
 // One line per module. Private paths (/api/private/...) are already behind the bearer check.
-const MODULES: StandinModule[] = [accountRoutes, siteRoutes, testControlRoutes];
+const MODULES: StandinModule[] = [accountRoutes, siteRoutes, walletModule, testControlRoutes];
 
 export interface StandinOptions {
   /** Default 8787; 0 picks a free port. */
