@@ -24,7 +24,9 @@ test.describe('login', () => {
     expect(me.filter((r) => r.path === '/api/private/me').length).toBeGreaterThanOrEqual(2);
   });
 
-  test('a stored token the server refuses shows Sessione scaduta and the form still works', async ({ app }) => {
+  test('a stored token the server refuses shows Sessione scaduta and the form still works', async ({
+    app,
+  }) => {
     await app.open();
     await app.login(MARIO);
     await homeShown(app);
@@ -59,12 +61,16 @@ test.describe('login', () => {
 
   test('an obsolete app shows Applicazione Obsoleta, opens the store and closes', async ({ app }) => {
     await app.control('version', { version: '9.0.0' });
-    await app.page.context().route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-    );
+    await app.page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
     await app.page.goto(app.url + '/');
     await expect(app.page.getByText('Applicazione Obsoleta')).toBeVisible();
-    await expect(app.page.getByText("È uscita una nuova versione dell'App. Aggiornare l'App dallo store")).toBeVisible();
+    await expect(
+      app.page.getByText("È uscita una nuova versione dell'App. Aggiornare l'App dallo store"),
+    ).toBeVisible();
     const popup = app.page.waitForEvent('popup');
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
     expect((await popup).url()).toContain('play.google.com/store/apps/details?id=it.zantriva.app');
@@ -127,7 +133,9 @@ test.describe('privacy and terms', () => {
   test('a new driver accepts privacy then terms and reaches the home page', async ({ app }) => {
     await app.open();
     await app.login(NUOVO);
-    await expect(app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy')).toBeVisible();
+    await expect(
+      app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy'),
+    ).toBeVisible();
     await app.page.getByRole('button', { name: 'Accetta', exact: true }).click();
     await expect(
       app.page.getByText("Per procedere devi prima leggere e accettare i termini e le condizioni d'uso"),
@@ -153,7 +161,9 @@ test.describe('privacy and terms', () => {
     await app.page.goBack();
     await expect(loginButton(app)).toBeVisible();
     await app.login(NUOVO);
-    await expect(app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy')).toBeVisible();
+    await expect(
+      app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy'),
+    ).toBeVisible();
   });
 
   test('a failed acceptance shows its text in red and a second tap succeeds', async ({ app }) => {

@@ -62,7 +62,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const standin = await startStandin({ port: 0, test: true, webDir: path.resolve(__dirname, '..', 'dist') });
+      const standin = await startStandin({
+        port: 0,
+        test: true,
+        webDir: path.resolve(__dirname, '..', 'dist'),
+      });
       await use(standin);
       await standin.close();
     },

@@ -85,7 +85,12 @@ test('a company with mandatory fields must fill address and tax data', async ({ 
   await register(app).click();
   await expect(app.page.getByText('Registrazione avvennuta con successo')).toBeVisible();
   const user = app.standin.state.findUser('ufficio@bianchi-spa.test');
-  expect([user?.userType, user?.companyName, user?.piva, user?.sdi]).toEqual([2, 'Bianchi S.p.A.', '01234567890', 'ABC1234']);
+  expect([user?.userType, user?.companyName, user?.piva, user?.sdi]).toEqual([
+    2,
+    'Bianchi S.p.A.',
+    '01234567890',
+    'ABC1234',
+  ]);
 });
 
 test('a refused registration shows the server message under the button', async ({ app }) => {
@@ -114,10 +119,15 @@ test('a new account logs in once its activation link is followed', async ({ app 
   await app.page.getByTestId('back').click();
   await app.login({ email: 'giulia.neri@example.test', password: 'Segreta2026' });
   await expect(app.page.getByTestId('login-error')).toHaveText('Account is not fully set up');
-  const mails = (await (await fetch(`${app.url}/__standin/mailbox`)).json()) as Array<{ to: string; link: string }>;
+  const mails = (await (await fetch(`${app.url}/__standin/mailbox`)).json()) as Array<{
+    to: string;
+    link: string;
+  }>;
   const link = mails.find((m) => m.to === 'giulia.neri@example.test')?.link;
   expect(link).toBeTruthy();
   await fetch(link!);
   await app.page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy')).toBeVisible();
+  await expect(
+    app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy'),
+  ).toBeVisible();
 });

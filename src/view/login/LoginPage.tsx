@@ -72,7 +72,13 @@ export function LoginPage() {
         textStyle={texts.text}
       />
       <View style={{ height: 24 }} />
-      <FilledButton text="Login" color={GREEN} textStyle={buttonText} onPress={() => controller.doLogin(refresh)} fullWidth />
+      <FilledButton
+        text="Login"
+        color={GREEN}
+        textStyle={buttonText}
+        onPress={() => controller.doLogin(refresh)}
+        fullWidth
+      />
       <Text style={[texts.redText12, styles.error]} testID="login-error">
         {controller.erroreLoginText}
       </Text>
@@ -123,7 +129,13 @@ export function LoginPage() {
   );
 }
 
-function ResetPasswordBody({ state, quorvel }: { state: ResetPasswordDialogState; quorvel: Page<unknown>['quorvel'] }) {
+function ResetPasswordBody({
+  state,
+  quorvel,
+}: {
+  state: ResetPasswordDialogState;
+  quorvel: Page<unknown>['quorvel'];
+}) {
   const refresh = useRefresh();
   const formKey = useFormKey();
   state.formKey = formKey;
@@ -131,7 +143,8 @@ function ResetPasswordBody({ state, quorvel }: { state: ResetPasswordDialogState
   return (
     <View style={{ padding: 8 }}>
       <Text style={[texts.black54TextBold16, { textAlign: 'center' }]}>
-        Inserisci qui di seguito la tua email alla quale mandare il link da seguire per resettare la tua password
+        Inserisci qui di seguito la tua email alla quale mandare il link da seguire per resettare la tua
+        password
       </Text>
       <View style={{ height: 16 }} />
       <FormTextField
@@ -148,7 +161,13 @@ function ResetPasswordBody({ state, quorvel }: { state: ResetPasswordDialogState
         {state.error}
       </Text>
       <View style={{ height: 12 }} />
-      <FilledButton text="OK" color={GREEN} textStyle={buttonText} onPress={() => state.doResetPassword(refresh)} fullWidth />
+      <FilledButton
+        text="OK"
+        color={GREEN}
+        textStyle={buttonText}
+        onPress={() => state.doResetPassword(refresh)}
+        fullWidth
+      />
     </View>
   );
 }

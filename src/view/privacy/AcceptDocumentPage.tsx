@@ -30,7 +30,12 @@ interface AcceptState {
 
 /** A legal document in a web view and the acceptance of its current version. */
 export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
-  const state = useRef<AcceptState>({ webVisible: false, acceptVisible: false, loaderVisible: true, error: '' }).current;
+  const state = useRef<AcceptState>({
+    webVisible: false,
+    acceptVisible: false,
+    loaderVisible: true,
+    error: '',
+  }).current;
   const page = usePage(({ refresh }) => {
     state.webVisible = true;
     refresh();

@@ -4,7 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { unlockAll } from '@/helper/platform/orientation';
 import { usePage } from '@/helper/usePage';
-import { compose, emailFormat, equalTo, minLength, passwordRule, required, type Validator } from '@/helper/validators';
+import {
+  compose,
+  emailFormat,
+  equalTo,
+  minLength,
+  passwordRule,
+  required,
+  type Validator,
+} from '@/helper/validators';
 import { FilledButton, FormTextField, type TextController } from '@/widget/form';
 import { images } from '@/widget/images';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
