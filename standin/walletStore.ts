@@ -111,7 +111,7 @@ export class WalletStore {
   }
 
   log(wallet: Wallet, userId: string, text: string): void {
-    (wallet.logs as WalletLogLine[]).push({ at: this.clock(), userId, text });
+    wallet.logs.push({ at: this.clock(), userId, text });
   }
 
   /** Shares with `userId` from now until `until` (null: no end), replacing an earlier one. */
@@ -221,7 +221,8 @@ export class WalletStore {
 
   private usable(borsellinoid: string, userId: string): StoredWallet {
     const wallet = this.wallets.get(borsellinoid);
-    if (!wallet || !this.canUse(wallet, userId, this.clock())) throw new WalletError('Borsellino non trovato');
+    if (!wallet || !this.canUse(wallet, userId, this.clock()))
+      throw new WalletError('Borsellino non trovato');
     return wallet;
   }
 
