@@ -131,3 +131,18 @@ test('a new account logs in once its activation link is followed', async ({ app 
     app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy'),
   ).toBeVisible();
 });
+
+test('a company without mandatory fields registers with the person fields alone', async ({ app }) => {
+  await openRegistration(app);
+  await app.page.getByTestId('reg-user-type').click();
+  await expect(app.page.getByTestId('reg-piva')).toBeVisible();
+  await expect(app.page.getByTestId('reg-cf')).toHaveCount(0);
+  await fillPerson(app, 'ditta@example.test');
+  await app.page.getByTestId('reg-company').fill('Ditta Srl');
+  // Back to a person: the company name typed stays and is still sent.
+  await app.page.getByTestId('reg-user-type').click();
+  await register(app).click();
+  await expect(app.page.getByText('Registrazione avvennuta con successo')).toBeVisible();
+  const user = app.standin.state.findUser('ditta@example.test');
+  expect([user?.userType, user?.companyName]).toEqual([1, 'Ditta Srl']);
+});

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { BandOnlyPage } from './placeholder/BandOnlyPage';
+import { HomePage } from './home/HomePage';
+import { IstruzioniPage } from './istruzioni/IstruzioniPage';
 import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
 import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
 import { LoginPage } from './login/LoginPage';
@@ -13,6 +15,11 @@ export const routes: Array<[string, ComponentType]> = [
   ['RegistrazionePage', RegistrazionePage],
   ['AcceptPrivacyPage', AcceptPrivacyPage],
   ['AcceptTerminiPage', AcceptTerminiPage],
-  ['HomePage', BandOnlyPage],
+  ['HomePage', HomePage],
+  ['IstruzioniPage', IstruzioniPage],
+  ['BorselliniPage', BandOnlyPage],
+  ['ScontrinoPage', BandOnlyPage],
+  ['EsercentiPage', BandOnlyPage],
+  ['AdminHomePage', BandOnlyPage],
   ['PrenotazionePage', PrenotazionePage],
 ];

@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
+
+import { doubleText, formatUpToTwoDecimals } from '@/helper/numberText';
+import { nativeDriver } from '@/helper/ui/uiPlatform';
+import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
+import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+
+import { arcPath, axisLabels, gaugeRanges, polar, START_ANGLE, SWEEP, valueToAngle } from './gaugeGeometry';
+
+const GAUGE_WIDTH = 0.75;
+const RADIUS_FACTOR = 0.95;
+const AXIS_THICKNESS = 10;
+const RANGE_WIDTH = 20;
+const KNOB_FACTOR = 0.08;
+const NEEDLE_MS = 1000;
+const AXIS_COLOR = '#DADADA';
+const TICK_COLOR = 'rgba(0,0,0,0.54)';
+const NEEDLE_COLOR = '#785641';
+const CENTRE_BLOCK = 64;
+
+export interface GaugeRicaricaProps {
+  texts: UIThemeTexts;
+  kwhrichiesti: number;
+  kwhricaricati: number;
+}
+
+/** The charge on a 280-degree dial, open at the bottom; the needle glides to each new reading. */
+export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicaricaProps) {
+  const { width } = useWindowDimensions();
+  const size = width * GAUGE_WIDTH;
+  const c = size / 2;
+  const r = RADIUS_FACTOR * c;
+  const target = valueToAngle(kwhricaricati, kwhrichiesti);
+  const angle = useRef(new Animated.Value(START_ANGLE)).current;
+
+  useEffect(() => {
+    const run = Animated.timing(angle, {
+      toValue: target,
+      duration: NEEDLE_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [angle, target]);
+
+  const angleOf = (v: number) => valueToAngle(v, kwhrichiesti);
+  const labels = axisLabels(kwhrichiesti);
+  const axisR = r - AXIS_THICKNESS / 2;
+  const rangeR = r - AXIS_THICKNESS - RANGE_WIDTH / 2;
+  const tickOuter = r - AXIS_THICKNESS - RANGE_WIDTH - 4;
+  const labelR = tickOuter - 22;
+  const minor = labels.slice(1).map((v, i) => (labels[i] + v) / 2);
+  const knob = KNOB_FACTOR * r;
+  const rotate = angle.interpolate({ inputRange: [0, 720], outputRange: ['0deg', '720deg'] });
+
+  return (
+    <View style={styles.column} testID="gauge">
+      <Text style={[texts.brownTextBold26, styles.title]}>In Carica</Text>
+      <View style={{ width: size, height: size }}>
+        <Svg width={size} height={size}>
+          <Path
+            d={arcPath(c, c, axisR, START_ANGLE, START_ANGLE + SWEEP)}
+            stroke={AXIS_COLOR}
+            strokeWidth={AXIS_THICKNESS}
+            strokeLinecap="butt"
+            fill="none"
+          />
+          {kwhrichiesti > 0 &&
+            gaugeRanges(kwhrichiesti).map((range) => (
+              <Path
+                key={range.color}
+                d={arcPath(c, c, rangeR, angleOf(range.from), angleOf(range.to))}
+                stroke={range.color}
+                strokeWidth={RANGE_WIDTH}
+                strokeLinecap="butt"
+                fill="none"
+              />
+            ))}
+          <G>
+            {labels.map((v) => {
+              const a = polar(c, c, tickOuter, angleOf(v));
+              const b = polar(c, c, tickOuter - 9, angleOf(v));
+              return (
+                <Line key={`t${v}`} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={TICK_COLOR} strokeWidth={2} />
+              );
+            })}
+            {minor.map((v) => {
+              const a = polar(c, c, tickOuter, angleOf(v));
+              const b = polar(c, c, tickOuter - 5, angleOf(v));
+              return (
+                <Line key={`m${v}`} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={TICK_COLOR} strokeWidth={1} />
+              );
+            })}
+            {labels.map((v) => {
+              const p = polar(c, c, labelR, angleOf(v));
+              return (
+                <SvgText
+                  key={`l${v}`}
+                  transform={`translate(${p.x.toFixed(2)} ${(p.y + 4).toFixed(2)})`}
+                  fontSize={11}
+                  fontFamily={LATO_REGULAR}
+                  fill={TICK_COLOR}
+                  textAnchor="middle"
+                >
+                  {formatUpToTwoDecimals(v)}
+                </SvgText>
+              );
+            })}
+          </G>
+        </Svg>
+        <View
+          style={[styles.centre, { top: c + r / 2 - CENTRE_BLOCK / 2, height: CENTRE_BLOCK }]}
+          pointerEvents="none"
+        >
+          <Text style={[texts.brownTextBold12, styles.centred]}>Ricaricati</Text>
+          <Text style={[texts.brownTextBold26, styles.centred]} testID="gauge-ricaricati">
+            {`${doubleText(kwhricaricati)}Kwh`}
+          </Text>
+          <Text
+            style={[texts.brownTextBold12, styles.centred]}
+          >{`Richiesti ${doubleText(kwhrichiesti)}Kwh`}</Text>
+        </View>
+        <Animated.View
+          testID="gauge-needle"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}
+        >
+          <Svg width={size} height={size}>
+            <Polygon
+              points={`${c},${c - 4} ${c + r},${c - 0.75} ${c + r},${c + 0.75} ${c},${c + 4}`}
+              fill={NEEDLE_COLOR}
+            />
+            <Circle cx={c} cy={c} r={knob} fill={NEEDLE_COLOR} />
+          </Svg>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  title: { textAlign: 'center' },
+  centre: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text } from 'react-native';
+
+import { homeImages } from '../homeImages';
+import { PanelFrame } from './PanelFrame';
+import type { PanelProps } from './PanelProps';
+
+export function PrenotazioneInAttesaComunciazione({ texts }: PanelProps) {
+  return (
+    <PanelFrame testID="panel-comunicazione">
+      <Text style={[texts.brownTextBold20, styles.line]}>In comunicazione con l'auto...</Text>
+      <Image source={homeImages.inAttesaComunicazione} style={styles.picture} contentFit="contain" />
+      <Text style={[texts.brownTextBold14, styles.line]}>Fra qualche istante inizierà la ricarica</Text>
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: 'center' },
+  picture: { width: 100, height: 100 },
+});

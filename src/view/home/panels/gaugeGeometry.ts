@@ -1,0 +1,55 @@
+// The charging gauge's geometry. Angles are degrees clockwise from 3 o'clock, as on screen
+// (y grows downwards), so the axis runs from 130 through 270 (straight up) to 410 (= 50).
+export const START_ANGLE = 130;
+export const SWEEP = 280;
+
+export const RANGE_COLORS = { green: '#78A957', orange: '#F39C33', red: '#D85254' } as const;
+
+export interface GaugeRange {
+  from: number;
+  to: number;
+  color: string;
+}
+
+/** Where the needle points for `value` on an axis from 0 to `max`: kept within the axis. */
+export function valueToAngle(value: number, max: number): number {
+  if (!(max > 0) || !(value > 0)) return START_ANGLE;
+  return START_ANGLE + (Math.min(value, max) / max) * SWEEP;
+}
+
+/** Green to a third, orange to two thirds, red to the end. */
+export function gaugeRanges(max: number): GaugeRange[] {
+  const third = max / 3;
+  const twoThirds = (max / 3) * 2;
+  return [
+    { from: 0, to: third, color: RANGE_COLORS.green },
+    { from: third, to: twoThirds, color: RANGE_COLORS.orange },
+    { from: twoThirds, to: max, color: RANGE_COLORS.red },
+  ];
+}
+
+/** Label values: a round step giving about five intervals, from 0 to `max` included. */
+export function axisLabels(max: number): number[] {
+  if (!(max > 0)) return [0];
+  const raw = max / 5;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const step = ([1, 2, 2.5, 5, 10].find((m) => m * magnitude >= raw) ?? 10) * magnitude;
+  const values: number[] = [];
+  for (let i = 0; i * step <= max + step * 1e-9; i++) values.push(Math.round(i * step * 1e6) / 1e6);
+  if (values[values.length - 1] < max - step * 1e-9) values.push(max);
+  return values;
+}
+
+export function polar(cx: number, cy: number, r: number, angle: number): { x: number; y: number } {
+  const rad = (angle * Math.PI) / 180;
+  return { x: cx + r * Math.cos(rad), y: cy + r * Math.sin(rad) };
+}
+
+/** An SVG arc drawn clockwise from one angle to another. */
+export function arcPath(cx: number, cy: number, r: number, from: number, to: number): string {
+  const a = polar(cx, cy, r, from);
+  const b = polar(cx, cy, r, to);
+  const large = to - from > 180 ? 1 : 0;
+  const f = (n: number) => n.toFixed(2);
+  return `M ${f(a.x)} ${f(a.y)} A ${f(r)} ${f(r)} 0 ${large} 1 ${f(b.x)} ${f(b.y)}`;
+}

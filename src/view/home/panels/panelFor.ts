@@ -1,0 +1,14 @@
+import type { PrenotazioneResponse } from '@/dto/PrenotazioneResponse';
+
+export type PanelKind = 'coda' | 'attesa' | 'ricarica' | 'comunicazione' | 'recuperaAuto' | 'uscita';
+
+/** The first predicate that holds chooses the panel; other states show none. */
+export function panelFor(p: PrenotazioneResponse): PanelKind | null {
+  if (p.isInCoda) return 'coda';
+  if (p.isInAttesa) return 'attesa';
+  if (p.isInRicarica) return 'ricarica';
+  if (p.isInAttesaComunicazione) return 'comunicazione';
+  if (p.isInAttesaRecuperaAuto) return 'recuperaAuto';
+  if (p.isInAttesaUscita) return 'uscita';
+  return null;
+}
