@@ -8,6 +8,7 @@ import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
 import { LoginPage } from './login/LoginPage';
 import { PrenotazionePage } from './prenotazione/PrenotazionePage';
 import { RegistrazionePage } from './registrazione/RegistrazionePage';
+import { SettingsPage } from './settings/SettingsPage';
 
 /** Every page, registered once on the one stack; the first is the root. */
 export const routes: Array<[string, ComponentType]> = [
@@ -22,4 +23,5 @@ export const routes: Array<[string, ComponentType]> = [
   ['EsercentiPage', BandOnlyPage],
   ['AdminHomePage', BandOnlyPage],
   ['PrenotazionePage', PrenotazionePage],
+  ['SettingsPage', SettingsPage],
 ];
