@@ -1,0 +1,177 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import type { EsercenteResponse } from '@/dto/EsercenteResponse';
+import { log } from '@/helper/log';
+import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { Glyph } from '@/helper/ui/Glyph';
+import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { usePage } from '@/helper/usePage';
+import { errorText } from '@/services/request';
+import { images } from '@/widget/images';
+import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+
+import { EsercentiController, logoUri } from './EsercentiController';
+import { esercentiImages } from './esercentiImages';
+
+const LIST_HEIGHT = 600;
+
+/** The partner merchants, filtered by name, each with the way to its shop. */
+export function EsercentiPage() {
+  const controller = useRef(new EsercentiController()).current;
+  const page = usePage(({ refresh }) => {
+    controller.getEsercenti();
+    refresh();
+  });
+  const { quorvel, context, refresh } = page;
+  controller.init(context, quorvel, refresh);
+  const { width } = useWindowDimensions();
+  const { colors, texts } = quorvel.theme;
+
+  const Caricamento = () => (
+    <View style={styles.loading} testID="esercenti-loading">
+      <Text style={[texts.brownTextBold16, styles.centred]}>Attendere il caricamento degli esercenti...</Text>
+      <Image source={images.loader300} style={styles.loader} />
+    </View>
+  );
+
+  const Lista = () => (
+    <View style={{ width: width * 0.94 }}>
+      <View style={[styles.box, { borderColor: colors.green }]}>
+        <Text style={[texts.brownTextBold20, styles.centred]}>Lista Esercenti</Text>
+        <Text style={[texts.brownTextBold12, styles.justified]}>
+          Qui di seguito sono elencati gli esercenti convenzionati don Zantriva. Acquistando presso questi
+          esercizi commerciali, avrai la possibilità di scansionare lo scontrino e ottenere punti scossa da
+          utilizzare come sconto nelle tue ricariche.
+        </Text>
+      </View>
+      <View style={[styles.box, { backgroundColor: colors.paleBlue, borderColor: colors.green }]}>
+        <SearchField quorvel={quorvel} value={controller.filtro} onChange={(t) => controller.filtra(t)} />
+        <ScrollView style={{ height: LIST_HEIGHT }} nestedScrollEnabled testID="esercenti-list">
+          {controller.esercenti.map((e, i) => (
+            <EsercenteRow
+              key={`${e.esercenteid}-${i}`}
+              esercente={e}
+              quorvel={quorvel}
+              onMap={() => void controller.openEsercenteMap(e).catch((err: unknown) => log(errorText(err)))}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <ProfiloQuorvel session={quorvel} showBack onBack={() => controller.doReturn()} />
+      {controller.esercentiCaricati ? Lista() : Caricamento()}
+    </ScrollView>
+  );
+}
+
+function SearchField({
+  quorvel,
+  value,
+  onChange,
+}: {
+  quorvel: QuorvelSession;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const { colors, texts } = quorvel.theme;
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  return (
+    <View style={[styles.search, { borderBottomColor: colors.darkGreen }]}>
+      <View style={styles.searchInput}>
+        {floating && (
+          <Text style={[texts.blackText14, styles.floatingLabel, { color: colors.darkGreen }]}>
+            Ricerca esercente...
+          </Text>
+        )}
+        <TextInput
+          testID="esercenti-search"
+          accessibilityLabel="Ricerca esercente..."
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={floating ? '' : 'Ricerca esercente...'}
+          placeholderTextColor={texts.blackText14.color}
+          style={[texts.blackText14, styles.input, { fontFamily: LATO_REGULAR }]}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      <Glyph code={0xe8b6} style="material" size={24} color={colors.darkGreen} />
+    </View>
+  );
+}
+
+function EsercenteRow({
+  esercente: e,
+  quorvel,
+  onMap,
+}: {
+  esercente: EsercenteResponse;
+  quorvel: QuorvelSession;
+  onMap: () => void;
+}) {
+  const { colors, texts } = quorvel.theme;
+  const uri = logoUri(e.img);
+  const [broken, setBroken] = useState(false);
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.darkGreen }]} testID="esercente-row">
+      <View style={styles.side}>
+        <View style={[styles.ring, { backgroundColor: colors.darkGreen }]}>
+          <View style={styles.logo}>
+            <Image
+              source={uri && !broken ? { uri } : esercentiImages.esercente}
+              style={styles.logoImage}
+              contentFit="cover"
+              onError={() => setBroken(true)}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={texts.black54TextBold16}>{e.titolo}</Text>
+        <Text style={texts.blackText14}>{e.indirizzo}</Text>
+        <Text style={texts.blackText14}>{`${e.cap} ${e.citta}`}</Text>
+      </View>
+      <View style={styles.side}>
+        <Pressable
+          testID="esercente-map"
+          role="link"
+          accessibilityLabel={`Indicazioni per ${e.titolo}`}
+          style={[styles.mapButton, { backgroundColor: colors.darkGreen }]}
+          onPress={onMap}
+        >
+          <Glyph code={0xf3c5} style="solid" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center', paddingBottom: 24 },
+  loading: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  loader: { width: 128, height: 128, marginTop: 16 },
+  centred: { textAlign: 'center' },
+  justified: { textAlign: 'justify', marginTop: 8 },
+  box: { marginTop: 12, padding: 10, borderWidth: 2, borderRadius: 10 },
+  search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginBottom: 8 },
+  searchInput: { flex: 1, justifyContent: 'flex-end', minHeight: 44 },
+  floatingLabel: { fontSize: 12 },
+  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'none' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
+  side: { flex: 1, alignItems: 'center' },
+  texts: { flex: 4, paddingHorizontal: 4 },
+  ring: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  logoImage: { width: 36, height: 36 },
+  mapButton: { width: 40, height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+});
