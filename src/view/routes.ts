@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { BandOnlyPage } from './placeholder/BandOnlyPage';
+import { CameraPage } from './camera/CameraPage';
+import { EsercentiPage } from './esercenti/EsercentiPage';
 import { HomePage } from './home/HomePage';
 import { IstruzioniPage } from './istruzioni/IstruzioniPage';
 import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
@@ -8,6 +10,7 @@ import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
 import { LoginPage } from './login/LoginPage';
 import { PrenotazionePage } from './prenotazione/PrenotazionePage';
 import { RegistrazionePage } from './registrazione/RegistrazionePage';
+import { ScontrinoPage } from './scontrino/ScontrinoPage';
 import { SettingsPage } from './settings/SettingsPage';
 
 /** Every page, registered once on the one stack; the first is the root. */
@@ -19,8 +22,9 @@ export const routes: Array<[string, ComponentType]> = [
   ['HomePage', HomePage],
   ['IstruzioniPage', IstruzioniPage],
   ['BorselliniPage', BandOnlyPage],
-  ['ScontrinoPage', BandOnlyPage],
-  ['EsercentiPage', BandOnlyPage],
+  ['ScontrinoPage', ScontrinoPage],
+  ['CameraPage', CameraPage],
+  ['EsercentiPage', EsercentiPage],
   ['AdminHomePage', BandOnlyPage],
   ['PrenotazionePage', PrenotazionePage],
   ['SettingsPage', SettingsPage],
