@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
 import { registerBearerCheck } from './auth';
+import { bookingRoutes } from './booking/routes';
 import { error, ko, writeJson } from './envelope';
 import { siteRoutes } from './site';
 import { StandinState } from './state';
@@ -21,7 +22,7 @@ export interface StandinContext {
 export type StandinModule = (app: FastifyInstance, ctx: StandinContext) => void;
 
 // One line per module. Private paths (/api/private/...) are already behind the bearer check.
-const MODULES: StandinModule[] = [accountRoutes, siteRoutes, walletModule, testControlRoutes];
+const MODULES: StandinModule[] = [accountRoutes, siteRoutes, walletModule, bookingRoutes, testControlRoutes];
 
 export interface StandinOptions {
   /** Default 8787; 0 picks a free port. */
