@@ -93,12 +93,6 @@ export class Receipts {
 
     const c = this.takeControl();
     if (c.mode === 'refuse') return refused(c.errore ?? NOT_RECOGNISED);
-    const hash = Buffer.from(sha256, 'hex');
-    const byHash = () => {
-      const list = attivi();
-      return list[hash[0] % list.length];
-    };
-    const totalByHash = () => 500 + (hash.readUInt32BE(1) % 7501);
     if (c.mode === 'ok') {
       const e = (c.esercenteid === null ? undefined : findEsercente(c.esercenteid)) ?? attivi()[0];
       return accepted(e, c.totaleCents ?? 2300, c.punti);
@@ -107,7 +101,10 @@ export class Receipts {
     if (picture === null) return refused(UNREADABLE);
     if (picture.length < MIN_BYTES) return refused(TOO_SMALL);
     if (this.uploads.some((u) => u.sha256 === sha256 && u.errore === '')) return refused(DUPLICATE);
-    return accepted(byHash(), totalByHash(), null);
+    // The hash picks the merchant and a total from 5,00 to 80,00 €.
+    const hash = Buffer.from(sha256, 'hex');
+    const list = attivi();
+    return accepted(list[hash[0] % list.length], 500 + (hash.readUInt32BE(1) % 7501), null);
   }
 }
 

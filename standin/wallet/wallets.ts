@@ -119,9 +119,8 @@ export function walletRoutes(app: FastifyInstance, state: StandinState): void {
   app.get<{ Params: { id: string } }>(`${BASE}/:id/logs`, (request) => {
     const wallet = ownedWallet(state, request);
     // Newest first, like the activity log.
-    const lines = wallet.logs.map((line, i) => ({ line, i })).reverse();
     return ok(
-      lines.map(({ line }) => {
+      [...wallet.logs].reverse().map((line) => {
         const u = state.findUser(line.userId);
         return {
           userid: line.userId,
