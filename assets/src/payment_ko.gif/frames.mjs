@@ -1,0 +1,44 @@
+// A card slides in, a red disc pops over its corner with a white cross, and the card shakes; then it rests.
+const SIZE = 300;
+const COUNT = 30;
+
+const clamp = (x) => Math.max(0, Math.min(1, x));
+const easeOut = (x) => 1 - (1 - x) ** 3;
+const overshoot = (x) => {
+  const c = 1.7;
+  return 1 + (c + 1) * (x - 1) ** 3 + c * (x - 1) ** 2;
+};
+
+function card(dx) {
+  return `<g transform="translate(${dx.toFixed(1)} 0)">
+    <rect x="34" y="78" width="190" height="122" rx="16" fill="#F4F5F7" stroke="#785641" stroke-width="6"/>
+    <rect x="34" y="102" width="190" height="24" fill="#785641"/>
+    <rect x="54" y="148" width="44" height="30" rx="5" fill="#D7D7D7"/>
+    <rect x="112" y="160" width="80" height="8" rx="4" fill="#D7D7D7"/>
+  </g>`;
+}
+
+function frame(i) {
+  const slide = easeOut(clamp(i / 8));
+  const disc = overshoot(clamp((i - 7) / 8));
+  const cross = easeOut(clamp((i - 13) / 5));
+  const shake = i >= 18 && i < 26 ? Math.sin(((i - 18) / 8) * 4 * Math.PI) * 8 * (1 - (i - 18) / 8) : 0;
+  const arm = 22 * cross;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
+  <g transform="translate(${shake.toFixed(1)} 0)">
+    ${card(-120 * (1 - slide))}
+    ${disc > 0 ? `<g transform="translate(210 196) scale(${disc.toFixed(3)}) translate(-210 -196)">
+      <circle cx="210" cy="196" r="56" fill="#D85254" stroke="#FFFFFF" stroke-width="8"/>
+    </g>` : ''}
+    ${cross > 0 ? `<g stroke="#FFFFFF" stroke-width="14" stroke-linecap="round">
+      <line x1="${210 - arm}" y1="${196 - arm}" x2="${210 + arm}" y2="${196 + arm}"/>
+      <line x1="${210 + arm}" y1="${196 - arm}" x2="${210 - arm}" y2="${196 + arm}"/>
+    </g>` : ''}
+  </g>
+</svg>`;
+}
+
+export default function frames() {
+  const delays = Array.from({ length: COUNT }, (_, i) => (i === COUNT - 1 ? 1800 : 45));
+  return { delays, frames: Array.from({ length: COUNT }, (_, i) => frame(i)) };
+}
