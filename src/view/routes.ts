@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BandOnlyPage } from './placeholder/BandOnlyPage';
+import { BorselliniPage } from './borsellini/BorselliniPage';
 import { CameraPage } from './camera/CameraPage';
 import { EsercentiPage } from './esercenti/EsercentiPage';
 import { HomePage } from './home/HomePage';
@@ -8,6 +9,7 @@ import { IstruzioniPage } from './istruzioni/IstruzioniPage';
 import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
 import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
 import { LoginPage } from './login/LoginPage';
+import { PagamentoPage } from './pagamento/PagamentoPage';
 import { PrenotazionePage } from './prenotazione/PrenotazionePage';
 import { RegistrazionePage } from './registrazione/RegistrazionePage';
 import { ScontrinoPage } from './scontrino/ScontrinoPage';
@@ -21,7 +23,8 @@ export const routes: Array<[string, ComponentType]> = [
   ['AcceptTerminiPage', AcceptTerminiPage],
   ['HomePage', HomePage],
   ['IstruzioniPage', IstruzioniPage],
-  ['BorselliniPage', BandOnlyPage],
+  ['BorselliniPage', BorselliniPage],
+  ['PagamentoPage', PagamentoPage],
   ['ScontrinoPage', ScontrinoPage],
   ['CameraPage', CameraPage],
   ['EsercentiPage', EsercentiPage],

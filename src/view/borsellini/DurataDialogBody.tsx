@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorsellinoCondivisioneResponse } from '@/dto/BorsellinoCondivisioneResponse';
+import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
+
+const BOX_HEIGHT = 90;
+const FRAME_WIDTH = 3;
+const ROWS = [0, 3, 6].map((start) => BorsellinoCondivisioneResponse.tempi.slice(start, start + 3));
+
+export interface DurataDialogBodyProps {
+  condivisione: BorsellinoCondivisioneResponse;
+  texts: UIThemeTexts;
+  onScegli: (tempo: string) => void;
+}
+
+/** The duration dialog: nine boxes, the share's own duration framed. */
+export function DurataDialogBody({ condivisione, texts, onScegli }: DurataDialogBodyProps) {
+  return (
+    <View>
+      <Text style={[texts.blackText14, styles.centre]}>
+        {`Scegli per quanto tempo vuoi condividere il credito di questo borsellino con ${condivisione.firstname} ${condivisione.lastname}`}
+      </Text>
+      <Text style={[texts.blackText12, styles.centre, styles.note]}>
+        (se si cambia la periodo di condivisione, la data di inizio periodo diventerrà quella attuale)
+      </Text>
+      {ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((tempo) => (
+            <BoxTempo
+              key={tempo}
+              tempo={tempo}
+              selected={tempo === condivisione.tempo}
+              texts={texts}
+              onTap={() => onScegli(tempo)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BoxTempo({
+  tempo,
+  selected,
+  texts,
+  onTap,
+}: {
+  tempo: string;
+  selected: boolean;
+  texts: UIThemeTexts;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`tempo-${tempo}`}
+      role="button"
+      aria-selected={selected}
+      accessibilityLabel={BorsellinoCondivisioneResponse.tempoDescriMedium(tempo)}
+      onPress={onTap}
+      style={[
+        styles.box,
+        { backgroundColor: BorsellinoCondivisioneResponse.condivisioneColorByTempo(tempo) },
+        selected && styles.framed,
+      ]}
+    >
+      <Text style={[texts.textStyleCondivisioneTitle(tempo), styles.centre]}>
+        {BorsellinoCondivisioneResponse.tempoDescriMedium(tempo)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  note: { marginTop: 8, marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 4, marginBottom: 4 },
+  box: { flex: 1, height: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  framed: { borderWidth: FRAME_WIDTH, borderColor: '#000000' },
+});

@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorsellinoPacchettoResponse } from '@/dto/BorsellinoPacchettoResponse';
+import { BorsellinoRicaricaPost } from '@/dto/BorsellinoRicaricaPost';
+import type { BorsellinoRicaricaResponse } from '@/dto/BorsellinoRicaricaResponse';
+import { log } from '@/helper/log';
+import type { PageContext } from '@/helper/PageContext';
+import { Glyph } from '@/helper/ui/Glyph';
+import type { UITheme } from '@/helper/ui/UITheme';
+import { useDialogSession } from '@/helper/useDialogSession';
+import { errorText } from '@/services/request';
+import { FilledButton } from '@/widget/form';
+import { images } from '@/widget/images';
+
+const LOADER_WIDTH = 150;
+const ROW_HEIGHT = 50;
+const CHECK_CIRCLE = 0xf058;
+
+export interface RicaricaDialogProps {
+  pageContext: PageContext;
+  borsellinoid: string;
+  onRicarica: (ricarica: BorsellinoRicaricaResponse) => void;
+}
+
+interface RicaricaState {
+  pacchetti: BorsellinoPacchettoResponse[];
+  pacchettoSel: BorsellinoPacchettoResponse;
+  caricato: boolean;
+  errore: string;
+}
+
+/** The package dialog: loads the packages with its own session and asks for a top-up of the chosen one. */
+export function RicaricaDialog({ pageContext, borsellinoid, onRicarica }: RicaricaDialogProps) {
+  const state = useRef<RicaricaState>({
+    pacchetti: [],
+    pacchettoSel: BorsellinoPacchettoResponse.empty(),
+    caricato: false,
+    errore: '',
+  }).current;
+  const { quorvel, refresh } = useDialogSession(pageContext, ({ quorvel: session, refresh: rebuild }) => {
+    session.borselliniService.pacchetti().then(
+      (pacchetti) => {
+        // Without packages nothing can be chosen: the loader stays.
+        if (pacchetti.length === 0) {
+          log('Nessun pacchetto disponibile');
+          return;
+        }
+        state.pacchetti = pacchetti;
+        state.caricato = true;
+        state.pacchettoSel = pacchetti[0];
+        rebuild();
+      },
+      (e: unknown) => log(errorText(e)),
+    );
+  });
+  const theme = quorvel.theme;
+  const texts = theme.texts;
+
+  const creaRecordRicarica = (): void => {
+    const post = new BorsellinoRicaricaPost({ pacchettoid: state.pacchettoSel.recordid });
+    quorvel.borselliniService.creaRicarica(borsellinoid, post).then(onRicarica, (e: unknown) => {
+      quorvel.vibrateError();
+      state.errore = errorText(e);
+      refresh();
+    });
+  };
+
+  if (!state.caricato) {
+    return <Image source={images.loader300} style={styles.loader} contentFit="contain" testID="loader" />;
+  }
+  const sel = state.pacchettoSel;
+  return (
+    <View>
+      <Text style={[texts.blackText14, styles.centre]}>Scegli la tua ricarica</Text>
+      {state.pacchetti.map((p) => (
+        <PacchettoRow
+          key={p.recordid}
+          pacchetto={p}
+          selected={p.recordid === sel.recordid}
+          theme={theme}
+          onSelect={() => {
+            state.pacchettoSel = p;
+            refresh();
+          }}
+        />
+      ))}
+      <FilledButton
+        text={`Ricarica ${sel.importo} €`}
+        color={theme.colors.green}
+        onPress={creaRecordRicarica}
+        style={styles.gap}
+      />
+      <Text style={[texts.blackText12, styles.centre, styles.gap]}>
+        {`Caricherai ${sel.importo}€, ma riceverai ${sel.credito}€ di credito`}
+      </Text>
+      <Text style={[texts.redText12, styles.centre]} testID="ricarica-errore">
+        {state.errore}
+      </Text>
+    </View>
+  );
+}
+
+function PacchettoRow({
+  pacchetto,
+  selected,
+  theme,
+  onSelect,
+}: {
+  pacchetto: BorsellinoPacchettoResponse;
+  selected: boolean;
+  theme: UITheme;
+  onSelect: () => void;
+}) {
+  const texts = theme.texts;
+  return (
+    <View
+      testID={`pacchetto-${pacchetto.recordid}`}
+      style={[styles.row, { backgroundColor: theme.colors.lightGrey, borderColor: theme.colors.green }]}
+    >
+      <Text style={[texts.blackTextBold14, styles.descri]} numberOfLines={1}>
+        {pacchetto.descri}
+      </Text>
+      <Text style={[texts.blackTextBoldLineThrough12, styles.amount]}>{`${pacchetto.importo}€`}</Text>
+      <Text style={[texts.blackTextBold14, styles.amount]}>{`${pacchetto.credito}€`}</Text>
+      <Pressable
+        role="radio"
+        aria-checked={selected}
+        accessibilityLabel={`Scegli ${pacchetto.descri}`}
+        hitSlop={8}
+        onPress={onSelect}
+        style={styles.check}
+      >
+        <Glyph
+          code={CHECK_CIRCLE}
+          style="solid"
+          size={24}
+          color={selected ? theme.colors.green : theme.colors.silver}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { width: LOADER_WIDTH, height: LOADER_WIDTH, alignSelf: 'center' },
+  centre: { textAlign: 'center' },
+  gap: { marginTop: 12 },
+  row: {
+    height: ROW_HEIGHT,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  descri: { flex: 3 },
+  amount: { flex: 1, textAlign: 'right', marginRight: 8 },
+  check: { marginLeft: 4 },
+});

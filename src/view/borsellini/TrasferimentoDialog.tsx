@@ -1,0 +1,168 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
+import type { PageContext } from '@/helper/PageContext';
+import { Glyph } from '@/helper/ui/Glyph';
+import { useDialogSession } from '@/helper/useDialogSession';
+import { FilledButton } from '@/widget/form';
+import { LabeledSwitch } from '@/widget/LabeledSwitch';
+import { Slider } from '@/widget/Slider';
+
+import { TrasferimentoController } from './TrasferimentoController';
+
+const LABEL_MAX = 33;
+const SWITCH_WIDTH = 150;
+const ANGLE_DOUBLE_DOWN = 0xf103;
+const CARET_DOWN = 0xf0d7;
+
+export interface TrasferimentoDialogProps {
+  pageContext: PageContext;
+  borsellino: BorsellinoResponse;
+  onTrasferito: () => void;
+}
+
+function cut(descri: string): string {
+  const chars = Array.from(descri);
+  return chars.length <= LABEL_MAX ? descri : `${chars.slice(0, LABEL_MAX).join('')}...`;
+}
+
+/** The credit transfer dialog: all the credit or whole euros, to another of the user's wallets. */
+export function TrasferimentoDialog({ pageContext, borsellino, onTrasferito }: TrasferimentoDialogProps) {
+  const controller = useRef(new TrasferimentoController(borsellino, onTrasferito)).current;
+  const [open, setOpen] = useState(false);
+  const { quorvel, refresh } = useDialogSession(pageContext, ({ quorvel: session, refresh: rebuild }) => {
+    controller.start(session);
+    rebuild();
+  });
+  const theme = quorvel.theme;
+  const { colors, texts } = theme;
+  const entries = controller.destinazioni;
+  const selected = entries.find((e) => e.value.borsellinoid === controller._borsellinoSelected.borsellinoid);
+
+  return (
+    <View>
+      <Text style={[texts.blackTextBold16, styles.centre]}>Procedura di trasferimento credito</Text>
+      <Text style={[texts.blackText12, styles.label]}>Borsellino attuale:</Text>
+      <View style={[styles.frame, { borderColor: colors.grey }]}>
+        <Text style={texts.blackText14} testID="trasferimento-origine">
+          {cut(borsellino.descri)}
+        </Text>
+      </View>
+      <View style={[styles.arrow, { borderColor: colors.grey }]}>
+        <Glyph code={ANGLE_DOUBLE_DOWN} style="solid" size={20} color={colors.darkGreen} />
+      </View>
+      <Text style={[texts.blackText12, styles.label]}>Borsellino destinatario:</Text>
+      <Pressable
+        testID="trasferimento-destinazione"
+        role="combobox"
+        aria-expanded={open}
+        accessibilityLabel="Borsellino destinatario"
+        onPress={() => setOpen(!open)}
+        style={[styles.frame, styles.dropdown, { borderColor: colors.grey }]}
+      >
+        <Text style={[texts.blackText14, styles.grow]} numberOfLines={1}>
+          {selected?.label ?? ''}
+        </Text>
+        <Glyph code={CARET_DOWN} style="solid" size={16} color={colors.grey} />
+      </Pressable>
+      {open && (
+        <View role="menu" style={[styles.menu, { borderColor: colors.grey }]}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.value.borsellinoid}
+              role="menuitem"
+              aria-selected={entry === selected}
+              onPress={() => {
+                controller.setDestinazione(entry.value);
+                setOpen(false);
+                refresh();
+              }}
+              style={styles.option}
+            >
+              <Text style={texts.blackText14}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <Text style={[texts.blackText12, styles.centre, styles.gap]}>
+        Vuoi azzerare il borsellino o scegliere un importo?
+      </Text>
+      <View style={styles.switch}>
+        <LabeledSwitch
+          testID="trasferimento-azzera"
+          value={controller._azzera}
+          onToggle={(on) => {
+            controller.setAzzera(on);
+            refresh();
+          }}
+          textOn="Azzera Borsellino"
+          textOff="Scegli Importo"
+          colorOn={colors.yellow}
+          colorOff={colors.green}
+          width={SWITCH_WIDTH}
+          textStyle={texts.blackTextBold10}
+        />
+      </View>
+      {!controller._azzera && (
+        <Slider
+          testID="trasferimento-importo"
+          value={controller._daTrasferire}
+          min={0}
+          max={borsellino.credito}
+          activeColor={colors.green}
+          onChange={(value) => {
+            controller.setImporto(value);
+            refresh();
+          }}
+        />
+      )}
+      <View style={[styles.amount, { backgroundColor: colors.green }]}>
+        <Text style={texts.whiteTextBold20} testID="trasferimento-euro">
+          {`${controller.euroInteri} €`}
+        </Text>
+      </View>
+      <FilledButton
+        text="Trasferisci Credito"
+        color={colors.green}
+        onPress={() => controller._trasferisciCredito(refresh)}
+        style={styles.gap}
+      />
+      <Text style={[texts.redText12, styles.centre]} testID="trasferimento-errore">
+        {controller._errore}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  label: { marginTop: 10, marginBottom: 4 },
+  gap: { marginTop: 12 },
+  grow: { flex: 1 },
+  frame: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10 },
+  dropdown: { flexDirection: 'row', alignItems: 'center' },
+  menu: { borderWidth: 1, borderTopWidth: 0, borderRadius: 6 },
+  option: { paddingHorizontal: 10, paddingVertical: 10 },
+  arrow: {
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    marginTop: 8,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switch: { alignItems: 'center', marginTop: 8 },
+  amount: {
+    alignSelf: 'center',
+    minWidth: 80,
+    height: 60,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

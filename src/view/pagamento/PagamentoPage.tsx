@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/helper/log';
+import { usePage } from '@/helper/usePage';
+import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
+import { FilledButton } from '@/widget/form';
+import { images } from '@/widget/images';
+import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+
+import { borselliniImages } from '../borsellini/borselliniImages';
+import { PagamentoController, type PagamentoParams } from './PagamentoController';
+
+const LOADER_SIZE = 64;
+const PICTURE_SIZE = 250;
+
+/** The payment provider's approval page, while the server's payment state is polled every second. */
+export function PagamentoPage() {
+  const controller = useRef(new PagamentoController()).current;
+  const page = usePage<Partial<PagamentoParams>>(({ context, quorvel, refresh, params }) => {
+    controller.init(context, quorvel, refresh, {
+      link: params.link ?? '',
+      ricaricaid: params.ricaricaid ?? '',
+      borsellinoid: params.borsellinoid ?? '',
+    });
+    controller.start();
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { quorvel } = page;
+  const { colors, texts } = quorvel.theme;
+
+  return (
+    <View style={styles.page}>
+      <ProfiloQuorvel session={quorvel} showBack={false} />
+      {controller.caricamento && <Image source={images.loader300} style={styles.loader} testID="loader" />}
+      {controller.pagamentoOk && (
+        <View style={styles.notice} testID="pagamento-ok">
+          <Image source={borselliniImages.paymentOk} style={styles.picture} />
+          <Text style={[texts.blackTextBold20, styles.centre]}>Grazie!</Text>
+          <Text style={[texts.blackText14, styles.justify]}>
+            Fra qualche istante tornerai alla pagina del borsellino
+          </Text>
+        </View>
+      )}
+      {controller.pagamentoKo && (
+        <View style={styles.notice} testID="pagamento-ko">
+          <Image source={borselliniImages.paymentKo} style={styles.picture} />
+          <Text style={[texts.blackTextBold20, styles.centre]}>Opss! Sembra che qualche cosa sia andato storto</Text>
+          <Text style={[texts.blackText14, styles.justify]}>
+            {
+              "Probabilmente c'è stato un problema di connessione, oppure la tua carta non è abilitata alla transazioni Internet. Nessun importo è stato addebitato alla tua carta. Sei pregato di tornare alla schermata precedente e ripetere l'operazione. "
+            }
+          </Text>
+          <FilledButton
+            text="Chiudi"
+            color={colors.yellow}
+            textStyle={texts.darkGreenTextBold16}
+            onPress={() => controller.doChiudi()}
+            style={styles.button}
+          />
+        </View>
+      )}
+      {controller.mostraWebView && (
+        <EmbeddedWebView
+          testID="pagamento-web"
+          url={controller.params.link}
+          onPageStarted={(url) => log(`Page started loading: ${url}`)}
+          onProgress={(progress) => log(`WebView is loading (progress : ${progress}%)`)}
+          onPageFinished={(url) => controller.onPageFinished(url)}
+        />
+      )}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loader: { width: LOADER_SIZE, height: LOADER_SIZE, alignSelf: 'center', marginVertical: 8 },
+  notice: { paddingHorizontal: 16, alignItems: 'stretch' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center' },
+  centre: { textAlign: 'center', marginVertical: 8 },
+  justify: { textAlign: 'justify' },
+  button: { marginTop: 16 },
+  gap: { height: 12 },
+});
