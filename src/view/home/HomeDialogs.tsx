@@ -75,6 +75,9 @@ const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: DARK_GREEN,
+    // The browser would draw its own focus ring over the green outline.
+    outlineColor: DARK_GREEN,
+    outlineWidth: 0,
     borderRadius: 4,
     padding: 8,
     fontSize: 14,
