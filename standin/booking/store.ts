@@ -2,7 +2,7 @@
 // the state's clock. Nothing runs on a timer: each read first replays, in time order, the events
 // that fell due since the last one (`tick`), so a sped-up or stepped clock gives the same story.
 import type { StandinState, User } from '../state';
-import type { Wallet } from '../walletStore';
+import { WalletError, type Wallet } from '../walletStore';
 import { formatEuro } from '../format';
 import {
   AT_POINT,
@@ -603,12 +603,17 @@ export class BookingStore {
     if (!wallet) throw new Refused('Borsellino non valido');
     if (wallet.cents < totalCents) throw new Refused('Credito insufficiente');
 
-    this.state.wallets.debit(
-      wallet.borsellinoid,
-      totalCents,
-      user.userId,
-      `Prenotazione ${this.nextBookId}: ${kwhText(req.kwhrichiesti)} kWh ${tipo === 1 ? 'normale' : 'superveloce'}`,
-    );
+    try {
+      this.state.wallets.debit(
+        wallet.borsellinoid,
+        totalCents,
+        user.userId,
+        `Prenotazione ${this.nextBookId}: ${kwhText(req.kwhrichiesti)} kWh ${tipo === 1 ? 'normale' : 'superveloce'}`,
+      );
+    } catch (e) {
+      if (e instanceof WalletError) throw new Refused(e.message);
+      throw e;
+    }
     user.points -= req.puntiusati;
     const b = this.blank(user.userId, now, String(this.nextBookId++));
     Object.assign(b, {
