@@ -17,6 +17,7 @@ module.exports = {
       displayName: 'standin',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/standin/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
