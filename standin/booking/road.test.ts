@@ -1,8 +1,4 @@
 // The road of a booking on the simulated clock, and the money it moves.
-jest.mock('@/helper/numberText', () => jest.requireActual<object>('../../src/helper/numberText'), {
-  virtual: true,
-});
-
 import { ADMIN, LUCIA, MARIO, useStandin, VERDI } from '../testing';
 import { bookingLines, control, credit, driver, MIN, SEC } from './fixture';
 

@@ -1,9 +1,5 @@
 // The booking service's paths as the app calls them: access, refusals, the wire form, history,
 // help requests, the gate and the lights.
-jest.mock('@/helper/numberText', () => jest.requireActual<object>('../../src/helper/numberText'), {
-  virtual: true,
-});
-
 import { AdminDashboardPrenotazioneResponse } from '../../src/dto/AdminDashboardPrenotazioneResponse';
 import type { JsonMap } from '../../src/dto/json';
 import { ADMIN, LUCIA, MARIO, NUOVO, useStandin, VERDI } from '../testing';
