@@ -245,7 +245,7 @@ describe('activity log', () => {
 
 describe('account deletion request', () => {
   const TEXT = "[SYSTEM] L'utente ha richiesto di cancellare l'account";
-  const open = () => dialogStore.snapshot().map((d) => d.options);
+  const open = () => dialogStore.snapshot().flatMap((d) => (d.type === 'message' ? [d.options] : []));
 
   it('asks first; Annulla sends nothing, Elimina sends the request as an assistance message', async () => {
     const { c } = aPage();

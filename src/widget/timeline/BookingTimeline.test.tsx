@@ -93,6 +93,7 @@ it('a finished booking closes the timeline with FINE, with no line below it', ()
 it('the dialog shows the tiles in a 400-high box, with no buttons', () => {
   showTimeline(aBooking({ dataentratacoda: 'q' }), session);
   const [entry] = dialogStore.snapshot();
+  if (entry.type !== 'message') throw new Error('a message dialog was expected');
   expect(entry.options).toMatchObject({ kind: 'infoReverse', animation: 'topSlide', duration: 300 });
   expect([entry.options.onOk, entry.options.onCancel]).toEqual([undefined, undefined]);
   render(<>{entry.options.body}</>);
