@@ -100,7 +100,9 @@ function aContext() {
 
 /** The route name and the result key of the last page pushed. */
 function lastPush(navigation: { dispatch: jest.Mock }) {
-  const calls = navigation.dispatch.mock.calls as Array<[{ payload: { name: string; params: Record<string, string> } }]>;
+  const calls = navigation.dispatch.mock.calls as Array<
+    [{ payload: { name: string; params: Record<string, string> } }]
+  >;
   const { payload } = calls[calls.length - 1][0];
   return { name: payload.name, key: payload.params.__resultKey };
 }
@@ -147,7 +149,10 @@ describe('the poll', () => {
     meReads.forEach((d) => d.resolve(aMe()));
     await settleMicrotasks();
     expect(reads).toHaveLength(3);
-    expect(fake.bookingService.prenotazioneAttiva).toHaveBeenCalledWith('mario', { latitude: 45.07, longitude: 7.68 });
+    expect(fake.bookingService.prenotazioneAttiva).toHaveBeenCalledWith('mario', {
+      latitude: 45.07,
+      longitude: 7.68,
+    });
     controller.dispose();
   });
 
@@ -247,7 +252,9 @@ describe('the poll', () => {
 
   it('ends a tick quietly when the position cannot be had', async () => {
     const { controller, fake, meReads, reads, refresh } = setup();
-    fake.getCurrentPosition.mockImplementationOnce(() => Promise.reject(new Error('Location services are disabled.')));
+    fake.getCurrentPosition.mockImplementationOnce(() =>
+      Promise.reject(new Error('Location services are disabled.')),
+    );
     void controller.refreshFromRemote();
     meReads[0].resolve(aMe());
     await settleMicrotasks();
@@ -368,11 +375,20 @@ describe('navigation', () => {
 
   it('hands the wallet over through the two preference keys', async () => {
     const { controller, navigation, fake, meReads } = setup();
-    const wallet = BorsellinoResponse.fromJson({ borsellinoid: 'w1', descri: 'Personale', credito: 50.0, creditoTxt: '50,00', proprietario: true });
+    const wallet = BorsellinoResponse.fromJson({
+      borsellinoid: 'w1',
+      descri: 'Personale',
+      credito: 50.0,
+      creditoTxt: '50,00',
+      proprietario: true,
+    });
     controller.editBorsellino(wallet);
     expect(fake.prefsWrites).toEqual([
       [BORSELLINI_IS_NEW, false],
-      [BORSELLINI_BORSELLINO, '{"borsellinoid":"w1","descri":"Personale","credito":50.0,"creditoTxt":"50,00","proprietario":true}'],
+      [
+        BORSELLINI_BORSELLINO,
+        '{"borsellinoid":"w1","descri":"Personale","credito":50.0,"creditoTxt":"50,00","proprietario":true}',
+      ],
     ]);
     const { name, key } = lastPush(navigation);
     expect(name).toBe('BorselliniPage');
@@ -405,7 +421,8 @@ describe('stop or cancel', () => {
     expect(fake.bookingService.cancellaPrenotazione).toHaveBeenCalledWith('b 9');
     await settleMicrotasks();
     const done = lastDialog();
-    const body = done.type === 'message' ? (done.options.body as ReactElement<{ titolo: string }>) : undefined;
+    const body =
+      done.type === 'message' ? (done.options.body as ReactElement<{ titolo: string }>) : undefined;
     expect(body?.props.titolo).toBe(result);
     expect(fake.vibrateSuccess).not.toHaveBeenCalled();
     controller.dispose();
@@ -424,7 +441,9 @@ describe('stop or cancel', () => {
 
   it('shows a failure in the error line with the error vibration', async () => {
     const { controller, fake } = setup();
-    fake.bookingService.cancellaPrenotazione.mockImplementationOnce(() => Promise.reject(new Error('Errore imprevisto')));
+    fake.bookingService.cancellaPrenotazione.mockImplementationOnce(() =>
+      Promise.reject(new Error('Errore imprevisto')),
+    );
     controller.loaderCancellaRicarica = true;
     controller.doCancellaRicarica();
     await settleMicrotasks();
@@ -444,7 +463,9 @@ describe('gate', () => {
     expect(controller.loaderCancello).toBe(false);
     expect(fake.vibrateSuccess).toHaveBeenCalledTimes(1);
 
-    fake.bookingService.apriCancello.mockImplementationOnce(() => Promise.reject(new Error('Cancello guasto')));
+    fake.bookingService.apriCancello.mockImplementationOnce(() =>
+      Promise.reject(new Error('Cancello guasto')),
+    );
     controller.startApriCancello();
     await settleMicrotasks();
     expect(controller.loaderCancello).toBe(false);

@@ -27,7 +27,14 @@ describe('needle angle', () => {
 describe('ranges', () => {
   it('split the axis in thirds: green, orange, red', () => {
     const [g, o, r] = gaugeRanges(20.0);
-    expect([g.from, g.to, o.from, o.to, r.from, r.to]).toEqual([0, 20 / 3, 20 / 3, (20 / 3) * 2, (20 / 3) * 2, 20]);
+    expect([g.from, g.to, o.from, o.to, r.from, r.to]).toEqual([
+      0,
+      20 / 3,
+      20 / 3,
+      (20 / 3) * 2,
+      (20 / 3) * 2,
+      20,
+    ]);
     expect(g.to).toBeCloseTo(6.6667, 4);
     expect(o.to).toBeCloseTo(13.3333, 4);
     expect([g.color, o.color, r.color]).toEqual(['#78A957', '#F39C33', '#D85254']);
