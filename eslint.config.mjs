@@ -36,6 +36,8 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      // Records are plain field bags: a spread copies exactly their fields.
+      '@typescript-eslint/no-misused-spread': 'off',
     },
   },
   {
