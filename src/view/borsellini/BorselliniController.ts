@@ -240,7 +240,9 @@ export class BorselliniController {
           ? 'Non puoi inserire la tua email'
           : undefined,
       (text) =>
-        this.isCondivisionePresente(text ?? '') ? 'Questo utente è già presente tra le condivisioni' : undefined,
+        this.isCondivisionePresente(text ?? '')
+          ? 'Questo utente è già presente tra le condivisioni'
+          : undefined,
     ]);
   }
 
@@ -364,18 +366,20 @@ export class BorselliniController {
   }
 
   doEliminaCondivisione(condivisione: BorsellinoCondivisioneResponse, then: () => void): void {
-    this.quorvel.borselliniService.eliminaCondivisione(this.borsellino.borsellinoid, condivisione.userid).then(
-      () => {
-        this.quorvel.vibrateSuccess();
-        this.errore = '';
-        then();
-      },
-      (e: unknown) => {
-        this.quorvel.vibrateError();
-        this.errore = errorText(e);
-        then();
-      },
-    );
+    this.quorvel.borselliniService
+      .eliminaCondivisione(this.borsellino.borsellinoid, condivisione.userid)
+      .then(
+        () => {
+          this.quorvel.vibrateSuccess();
+          this.errore = '';
+          then();
+        },
+        (e: unknown) => {
+          this.quorvel.vibrateError();
+          this.errore = errorText(e);
+          then();
+        },
+      );
   }
 
   private failed(e: unknown): void {

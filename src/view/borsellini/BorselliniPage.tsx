@@ -273,7 +273,13 @@ function CondividiBorsellino({ controller, theme }: { controller: BorselliniCont
   );
 }
 
-function AggiungiUtenteCondivisione({ controller, theme }: { controller: BorselliniController; theme: UITheme }) {
+function AggiungiUtenteCondivisione({
+  controller,
+  theme,
+}: {
+  controller: BorselliniController;
+  theme: UITheme;
+}) {
   return (
     <View style={styles.addRow}>
       <Text style={[theme.texts.blackText14, styles.grow]}>Aggiungi utente</Text>

@@ -19,8 +19,8 @@ export function CondivisioneDialogBody({ controller, onCondividi }: Condivisione
         Inserisci qui sotto l&apos;utente, scrivendo la sua l&apos;email con cui si è registrato a Zantriva
       </Text>
       <Text style={[texts.blackText12, styles.centre, styles.gap]}>
-        Successivamente potrai decidere per quanto tempo vuoi mantenere la condivisione attiva, e se abilitare le
-        notifiche per sapere quando l&apos;utente utilizzerà credito del tuo borsellino
+        Successivamente potrai decidere per quanto tempo vuoi mantenere la condivisione attiva, e se abilitare
+        le notifiche per sapere quando l&apos;utente utilizzerà credito del tuo borsellino
       </Text>
       <FormTextField
         testID="condivisione-email"

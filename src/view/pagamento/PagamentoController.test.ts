@@ -33,7 +33,10 @@ function aPaymentPage() {
     canGoBack: () => true,
     goBack,
   } as unknown as PageContext['navigation'];
-  const answer = pushPage<boolean>({ navigation, resultKey: undefined, isMounted: () => true }, 'PagamentoPage');
+  const answer = pushPage<boolean>(
+    { navigation, resultKey: undefined, isMounted: () => true },
+    'PagamentoPage',
+  );
   const context: PageContext = { navigation, resultKey: pushedKey, isMounted: () => mounted };
 
   const c = new PagamentoController();

@@ -37,7 +37,12 @@ export class PagamentoController {
   /** After "payed" or the page's end, no answer changes anything. */
   private finito = false;
 
-  init(context: PageContext, quorvel: PagamentoSession, refreshFunc: () => void, params: PagamentoParams): void {
+  init(
+    context: PageContext,
+    quorvel: PagamentoSession,
+    refreshFunc: () => void,
+    params: PagamentoParams,
+  ): void {
     this.context = context;
     this.quorvel = quorvel;
     this.refreshFunc = refreshFunc;

@@ -46,7 +46,9 @@ export function PagamentoPage() {
       {controller.pagamentoKo && (
         <View style={styles.notice} testID="pagamento-ko">
           <Image source={borselliniImages.paymentKo} style={styles.picture} />
-          <Text style={[texts.blackTextBold20, styles.centre]}>Opss! Sembra che qualche cosa sia andato storto</Text>
+          <Text style={[texts.blackTextBold20, styles.centre]}>
+            Opss! Sembra che qualche cosa sia andato storto
+          </Text>
           <Text style={[texts.blackText14, styles.justify]}>
             {
               "Probabilmente c'è stato un problema di connessione, oppure la tua carta non è abilitata alla transazioni Internet. Nessun importo è stato addebitato alla tua carta. Sei pregato di tornare alla schermata precedente e ripetere l'operazione. "
