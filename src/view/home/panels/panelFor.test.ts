@@ -6,7 +6,7 @@ const aBooking = (stato: number, fields: Record<string, unknown> = {}) =>
   PrenotazioneResponse.fromJson({ bookid: 'b1', userid: 'mario', stato, ...fields });
 
 describe('panelFor', () => {
-  it.each([
+  it.each<[number, string | null]>([
     [5, 'coda'],
     [10, 'coda'],
     [20, 'attesa'],
@@ -18,7 +18,7 @@ describe('panelFor', () => {
     [35, 'recuperaAuto'],
     [60, 'recuperaAuto'],
     [70, 'uscita'],
-    ...[0, 36, 38, 39, 50, 80, 90, 41].map((s) => [s, null] as const),
+    ...[0, 36, 38, 39, 50, 80, 90, 41].map((s): [number, null] => [s, null]),
   ])('state %i shows %s', (stato, panel) => {
     expect(panelFor(aBooking(stato))).toBe(panel);
   });
