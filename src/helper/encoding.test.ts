@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { encodeBase64, encodeQueryComponent, isBase64 } from './encoding';
+import { utf8Base64, encodeBase64, encodeQueryComponent, isBase64 } from './encoding';
 
 describe('encodeQueryComponent', () => {
   it.each([
@@ -57,5 +57,19 @@ describe('isBase64', () => {
     ['%%%%', false],
   ])('%j is %s', (text, expected) => {
     expect(isBase64(text)).toBe(expected);
+  });
+});
+
+describe('utf8Base64', () => {
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['  Aiuto!  ', 'ICBBaXV0byEgIA=='],
+    ['Città è già 🚗', Buffer.from('Città è già 🚗', 'utf8').toString('base64')],
+    ['a\u00e9\u20ac\u{1F50C}', Buffer.from('a\u00e9\u20ac\u{1F50C}', 'utf8').toString('base64')],
+  ])('%j travels as %s', (text, expected) => {
+    expect(utf8Base64(text)).toBe(expected);
   });
 });

@@ -14,7 +14,7 @@ import { errorText } from '@/services/request';
 import { TextController } from '@/widget/form';
 
 import { AssistenzaBody, DatiMancantiBody, EsitoBody } from './HomeDialogs';
-import { utf8Base64 } from './utf8Base64';
+import { utf8Base64 } from '@/helper/encoding';
 
 export const POLL_MS = 3000;
 

@@ -8,7 +8,7 @@ import { popPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { errorText } from '@/services/request';
-import { utf8Base64 } from '@/view/home/utf8Base64';
+import { utf8Base64 } from '@/helper/encoding';
 import { FormKey, TextController } from '@/widget/form';
 
 /** What the settings logic needs of its page's session. */
