@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
-import { nativeDriver } from '@/helper/ui/uiPlatform';
+import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { Page, usePage } from '@/helper/usePage';
 import { images } from '@/widget/images';
 import { InfoBox } from '@/widget/InfoBox';

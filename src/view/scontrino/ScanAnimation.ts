@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { nativeDriver } from '@/helper/ui/uiPlatform';
+import { nativeDriver } from '@/helper/platform/uiPlatform';
 
 const DURATION_MS = 1000;
 

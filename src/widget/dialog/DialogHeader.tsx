@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DialogKind } from '@/helper/dialogs';
 import { Glyph } from '@/helper/ui/Glyph';
-import { nativeDriver } from '@/helper/ui/uiPlatform';
+import { nativeDriver } from '@/helper/platform/uiPlatform';
 
 export const HEADER_SIZE = 76;
 

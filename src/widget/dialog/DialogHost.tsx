@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dialogStore } from '@/helper/dialogs';
-import { onBackKey } from '@/helper/ui/uiPlatform';
+import { onBackKey } from '@/helper/platform/uiPlatform';
 
 import { AlertDialog } from './AlertDialog';
 import { MessageDialog } from './MessageDialog';

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
 import { Glyph } from '@/helper/ui/Glyph';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
-import { nativeDriver } from '@/helper/ui/uiPlatform';
+import { nativeDriver } from '@/helper/platform/uiPlatform';
 
 import { DialogHeader, HEADER_SIZE } from './DialogHeader';
 

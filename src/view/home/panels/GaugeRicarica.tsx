@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { doubleText, formatUpToTwoDecimals } from '@/helper/numberText';
-import { nativeDriver } from '@/helper/ui/uiPlatform';
+import { nativeDriver } from '@/helper/platform/uiPlatform';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
