@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
 import { Glyph } from '@/helper/ui/Glyph';
@@ -61,7 +70,14 @@ export function MessageDialog({ options, dialog }: Props) {
             </Pressable>
           )}
           {options.body !== undefined ? (
-            <View style={styles.body}>{options.body}</View>
+            // A tall body scrolls inside the box, so the header stays on screen.
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+            >
+              {options.body}
+            </ScrollView>
           ) : (
             <View style={styles.body}>
               {options.title !== undefined && options.title !== '' && (
@@ -143,11 +159,12 @@ const styles = StyleSheet.create({
     paddingTop: HEADER_SIZE / 2 + 12,
     paddingHorizontal: 16,
     paddingBottom: 16,
-    maxHeight: '90%',
+    maxHeight: '84%',
     boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
   },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   body: { alignItems: 'stretch' },
+  scroll: { flexShrink: 1, flexGrow: 0 },
   title: {
     fontFamily: LATO_BOLD,
     fontSize: 20,
