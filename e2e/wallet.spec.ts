@@ -5,7 +5,10 @@ import { App, expect, MARIO, test } from './fixtures';
 const SHOTS = process.env.WALLET_SHOTS;
 
 async function shot(app: App, name: string): Promise<void> {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/wallet-${name}.png` });
+  if (!SHOTS) return;
+  // Dialogs, the tab bar and the pictures settle first.
+  await app.page.waitForTimeout(900);
+  await app.page.screenshot({ path: `${SHOTS}/wallet-${name}.png` });
 }
 
 const wallet = (app: App, descri: string) => {

@@ -1,4 +1,4 @@
-// A card slides in, a red disc pops over its corner with a white cross, and the card shakes; then it rests.
+// A card rises into view, a red disc pops over its corner with a white cross, and the card shakes; then it rests.
 const SIZE = 300;
 const COUNT = 30;
 
@@ -9,8 +9,8 @@ const overshoot = (x) => {
   return 1 + (c + 1) * (x - 1) ** 3 + c * (x - 1) ** 2;
 };
 
-function card(dx) {
-  return `<g transform="translate(${dx.toFixed(1)} 0)">
+function card(appear) {
+  return `<g opacity="${appear.toFixed(2)}" transform="translate(0 ${(24 * (1 - appear)).toFixed(1)})">
     <rect x="34" y="78" width="190" height="122" rx="16" fill="#F4F5F7" stroke="#785641" stroke-width="6"/>
     <rect x="34" y="102" width="190" height="24" fill="#785641"/>
     <rect x="54" y="148" width="44" height="30" rx="5" fill="#D7D7D7"/>
@@ -26,7 +26,7 @@ function frame(i) {
   const arm = 22 * cross;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
   <g transform="translate(${shake.toFixed(1)} 0)">
-    ${card(-120 * (1 - slide))}
+    ${card(slide)}
     ${disc > 0 ? `<g transform="translate(210 196) scale(${disc.toFixed(3)}) translate(-210 -196)">
       <circle cx="210" cy="196" r="56" fill="#D85254" stroke="#FFFFFF" stroke-width="8"/>
     </g>` : ''}

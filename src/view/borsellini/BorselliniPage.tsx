@@ -22,6 +22,7 @@ const BAR_HEIGHT = 75;
 const BAR_DURATION = 600;
 const CREDIT_BOX_HEIGHT = 60;
 const TEMPO_SQUARE = 32;
+const NOTIFY_SWITCH_WIDTH = 96;
 const AVATAR = 50;
 const ICON_WALLET = 0xf555;
 const ICON_LIST = 0xf03a;
@@ -332,9 +333,9 @@ function ItemCondivisione({
           colorOn={colors.green}
           colorOff={colors.silver}
           textStyle={on ? texts.whiteTextBold12 : texts.blackTextBold12}
-          width={74}
-          height={30}
-          knobSize={22}
+          width={NOTIFY_SWITCH_WIDTH}
+          height={32}
+          knobSize={24}
         />
         <SmallImageButton
           testID="condivisione-elimina"
