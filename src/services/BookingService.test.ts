@@ -1,7 +1,6 @@
 import { AssistenzaPost } from '@/dto/AssistenzaPost';
 import { PrenotazionePost } from '@/dto/PrenotazionePost';
-import { settings } from '@/helper/settings';
-import { captureLog, Fixture, startFixture } from '@/testing/httpFixture';
+import { useApiFixture } from '@/testing/httpFixture';
 
 import { BookingService } from './BookingService';
 import { ServiceSession } from './request';
@@ -109,18 +108,7 @@ const calls: Record<
 };
 const names = Object.keys(calls);
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.seen.length = 0;
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+const { fx, logs } = useApiFixture();
 
 describe('requests', () => {
   it.each(names)('%s sends its method, path, headers and body and decodes its answer', async (name) => {

@@ -6,7 +6,7 @@ import { BorsellinoPut } from '@/dto/BorsellinoPut';
 import { BorsellinoRicaricaPost } from '@/dto/BorsellinoRicaricaPost';
 import { BorsellinoTrasferimentoPost } from '@/dto/BorsellinoTrasferimentoPost';
 import { settings } from '@/helper/settings';
-import { captureLog, Fixture, startFixture } from '@/testing/httpFixture';
+import { useApiFixture } from '@/testing/httpFixture';
 
 import { BorselliniService } from './BorselliniService';
 import { ServiceSession } from './request';
@@ -186,18 +186,7 @@ const checkRicarica = (s: BorselliniService) =>
   s.checkRicarica(WALLET, 'r 1/b').then((r) => [r.recordid, r.statopagamento]);
 const CHECK_PATH = `${W}/ricarica/r%201%2Fb`;
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.seen.length = 0;
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+const { fx, logs } = useApiFixture();
 
 describe('requests', () => {
   it.each(names)('%s sends its method, path, headers and body and gives its result', async (name) => {

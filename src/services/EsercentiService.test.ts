@@ -1,5 +1,4 @@
-import { settings } from '@/helper/settings';
-import { captureLog, Fixture, startFixture } from '@/testing/httpFixture';
+import { useApiFixture } from '@/testing/httpFixture';
 
 import { EsercentiService } from './EsercentiService';
 import { ServiceSession } from './request';
@@ -21,18 +20,7 @@ function aService(token = TOKEN) {
 
 const json = (v: unknown) => JSON.stringify(v);
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.seen.length = 0;
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+const { fx, logs } = useApiFixture();
 
 describe('esercenti', () => {
   it('reads the merchants in the order received, with the two log lines', async () => {

@@ -1,6 +1,5 @@
 import { ScontrinoPost } from '@/dto/ScontrinoPost';
-import { settings } from '@/helper/settings';
-import { captureLog, Fixture, startFixture } from '@/testing/httpFixture';
+import { useApiFixture } from '@/testing/httpFixture';
 
 import { ServiceSession } from './request';
 import { ScontriniService } from './ScontriniService';
@@ -24,18 +23,7 @@ function aService(token = TOKEN) {
 const upload = (s: ScontriniService) => s.uploadScontrino(new ScontrinoPost({ imageBase64: IMAGE }));
 const json = (v: unknown) => JSON.stringify(v);
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.seen.length = 0;
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
+const { fx, logs } = useApiFixture();
 
 describe('uploadScontrino', () => {
   it('posts the photo to the path with the final slash and decodes the payload', async () => {

@@ -1,6 +1,8 @@
 // A tiny real HTTP server on 127.0.0.1 whose answers a test sets case by case.
 import http from 'node:http';
 
+import { settings } from '@/helper/settings';
+
 export interface Answer {
   status: number;
   body: string;
@@ -61,4 +63,46 @@ export function captureLog(): { lines: string[]; restore: () => void } {
     lines.push(args.map(String).join(' '));
   });
   return { lines, restore: () => spy.mockRestore() };
+}
+
+/**
+ * A fixture server for a test file, set as the API and identity origin, with the log captured
+ * around each test; `seen` starts empty in every test.
+ */
+export function useApiFixture(): { fx: Fixture; logs: { readonly lines: string[] } } {
+  let started: Fixture | undefined;
+  let capture: ReturnType<typeof captureLog> | undefined;
+  const current = (): Fixture => {
+    if (!started) throw new Error('fixture server not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startFixture();
+    jest.replaceProperty(settings, 'apiBase', started.url);
+    jest.replaceProperty(settings, 'identityBase', started.url);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    current().seen.length = 0;
+    capture = captureLog();
+  });
+  afterEach(() => capture?.restore());
+  const fx: Fixture = {
+    get url() {
+      return current().url;
+    },
+    get seen() {
+      return current().seen;
+    },
+    answer: (a) => current().answer(a),
+    close: () => current().close(),
+  };
+  return {
+    fx,
+    logs: {
+      get lines() {
+        return capture?.lines ?? [];
+      },
+    },
+  };
 }

@@ -5,10 +5,9 @@ import { Me } from '@/dto/Me';
 import { dialogStore, type MessageDialogOptions } from '@/helper/dialogs';
 import { pushPage, RESULT_KEY } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
-import { settings } from '@/helper/settings';
 import { UITheme } from '@/helper/ui/UITheme';
 import { BorselliniService } from '@/services/BorselliniService';
-import { captureLog, type Answer, type Fixture, type Seen, startFixture } from '@/testing/httpFixture';
+import { type Answer, type Seen, useApiFixture } from '@/testing/httpFixture';
 
 import {
   BORSELLINI_BORSELLINO,
@@ -77,26 +76,17 @@ const lastDialog = (): MessageDialogOptions => {
 };
 const closeDialogs = () => dialogStore.snapshot().forEach((e) => e.dialog.dismiss());
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
+const { fx } = useApiFixture();
 /** Answers by method and path; anything else answers an empty list. */
 let routes: Record<string, Answer> = {};
 
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
+beforeAll(() => {
   fx.answer((req: Seen) => routes[`${req.method} ${req.path}`] ?? ok([]));
 });
-afterAll(() => fx.close());
 beforeEach(() => {
-  fx.seen.length = 0;
   routes = {};
-  logs = captureLog();
 });
-afterEach(() => {
-  closeDialogs();
-  logs.restore();
-});
+afterEach(closeDialogs);
 
 const sent = () => fx.seen.map((s) => `${s.method} ${s.path}`);
 const waitFor = async (done: () => boolean) => {

@@ -1,8 +1,7 @@
 import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { Me } from '@/dto/Me';
-import { settings } from '@/helper/settings';
 import { BorselliniService } from '@/services/BorselliniService';
-import { captureLog, type Fixture, startFixture } from '@/testing/httpFixture';
+import { useApiFixture } from '@/testing/httpFixture';
 
 import { TrasferimentoController, type TrasferimentoSession } from './TrasferimentoController';
 
@@ -13,19 +12,10 @@ const A = aWallet('A', 5);
 const B = aWallet('B', 12.5);
 const C = aWallet('C', 0);
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
-});
-afterAll(() => fx.close());
+const { fx } = useApiFixture();
 beforeEach(() => {
-  fx.seen.length = 0;
   fx.answer({ status: 200, body: '' });
-  logs = captureLog();
 });
-afterEach(() => logs.restore());
 
 const waitFor = async (done: () => boolean) => {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));

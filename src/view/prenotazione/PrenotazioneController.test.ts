@@ -8,9 +8,8 @@ import { pushPage, RESULT_KEY } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import { QuorvelEnvironment } from '@/helper/QuorvelEnvironment';
 import { formatEuro } from '@/helper/numberText';
-import { settings } from '@/helper/settings';
 import { BookingService } from '@/services/BookingService';
-import { captureLog, Fixture, startFixture } from '@/testing/httpFixture';
+import { useApiFixture } from '@/testing/httpFixture';
 
 import { PrenotazioneController, PrenotazioneSession } from './PrenotazioneController';
 
@@ -204,18 +203,7 @@ describe('promotions', () => {
 });
 
 describe('loading and booking', () => {
-  let fx: Fixture;
-  let logs: ReturnType<typeof captureLog>;
-  beforeAll(async () => {
-    fx = await startFixture();
-    jest.replaceProperty(settings, 'apiBase', fx.url);
-  });
-  afterAll(() => fx.close());
-  beforeEach(() => {
-    fx.seen.length = 0;
-    logs = captureLog();
-  });
-  afterEach(() => logs.restore());
+  const { fx, logs } = useApiFixture();
 
   const paramsBody = JSON.stringify({
     status: 'OK',

@@ -2,10 +2,9 @@ import { Me, MeFields } from '@/dto/Me';
 import { dialogStore } from '@/helper/dialogs';
 import { pushPage, RESULT_KEY } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
-import { settings } from '@/helper/settings';
 import { BookingService } from '@/services/BookingService';
 import { UsersService } from '@/services/UsersService';
-import { captureLog, Fixture, Seen, startFixture } from '@/testing/httpFixture';
+import { Seen, useApiFixture } from '@/testing/httpFixture';
 import { FormKey } from '@/widget/form';
 
 import { SettingsController, SettingsSession } from './SettingsController';
@@ -36,19 +35,10 @@ const meJson = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-let fx: Fixture;
-let logs: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  fx = await startFixture();
-  jest.replaceProperty(settings, 'apiBase', fx.url);
-});
-afterAll(() => fx.close());
+const { fx } = useApiFixture();
 beforeEach(() => {
-  fx.seen.length = 0;
-  logs = captureLog();
   for (const d of dialogStore.snapshot()) d.dialog.dismiss();
 });
-afterEach(() => logs.restore());
 
 /** A settings page pushed by a caller, over a session that reloads its user as the real one does. */
 function aPage(me = aMe()) {
