@@ -241,6 +241,9 @@ export class QuorvelSession {
     return this.mandatory(minLength(3, 'Indirizzo troppo corto'), required('Indirizzo richiesto'));
   }
   getValidatorsCompanyName(): Validator[] {
-    return this.mandatory(minLength(1, 'Ragione Sociale troppo corta'), required('Ragione Sociale richiesta'));
+    return this.mandatory(
+      minLength(1, 'Ragione Sociale troppo corta'),
+      required('Ragione Sociale richiesta'),
+    );
   }
 }

@@ -15,7 +15,10 @@ export function pushPage<T = unknown>(
   const key = `r${++counter}`;
   return new Promise<T | undefined>((resolve) => {
     waiting.set(key, resolve as (r: unknown) => void);
-    context.navigation.dispatch({ type: 'PUSH', payload: { name, params: { ...params, [RESULT_KEY]: key } } });
+    context.navigation.dispatch({
+      type: 'PUSH',
+      payload: { name, params: { ...params, [RESULT_KEY]: key } },
+    });
   });
 }
 

@@ -1,17 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { RESULT_KEY, settle } from './navigation';
 import type { PageContext } from './PageContext';
 import { lockPortrait } from './platform/orientation';
-import { QuorvelSession } from './QuorvelSession';
+import { useSession, type OwnSession } from './useSession';
 
-export interface Page<P> {
-  quorvel: QuorvelSession;
-  context: PageContext;
+export interface Page<P> extends OwnSession {
   params: P;
-  /** Rebuilds the page. */
-  refresh: () => void;
 }
 
 /**
@@ -22,41 +18,22 @@ export function usePage<P = Record<string, unknown>>(
   postCostructor: (page: Page<P>) => void,
   options: { lockOrientation?: boolean } = {},
 ): Page<P> {
-  const navigation = useNavigation();
+  const navigation = useNavigation<PageContext['navigation']>();
   const route = useRoute();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  const callback = useRef(postCostructor);
-  callback.current = postCostructor;
   const params = (route.params ?? {}) as P & Record<string, unknown>;
   const resultKey = params[RESULT_KEY] as string | undefined;
-
-  const [page] = useState<Page<P>>(() => {
+  useState(() => {
     if (options.lockOrientation !== false) lockPortrait();
-    const context: PageContext = {
-      navigation: navigation as PageContext['navigation'],
-      resultKey,
-      isMounted: () => mounted.current,
-    };
-    const built: Page<P> = {
-      context,
-      params,
-      refresh: () => {
-        if (mounted.current) bump();
-      },
-      quorvel: undefined as unknown as QuorvelSession,
-    };
-    built.quorvel = new QuorvelSession(context, () => callback.current(built));
-    return built;
+    return null;
   });
+  const page = useRef<Page<P> | null>(null);
+  const own = useSession(navigation, resultKey, () => {
+    if (page.current) postCostructor(page.current);
+  });
+  page.current ??= { ...own, params };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      settle(resultKey, undefined);
-    };
-  }, [resultKey]);
+  // A page closed any other way than by popPage hands its caller undefined.
+  useEffect(() => () => settle(resultKey, undefined), [resultKey]);
 
-  return page;
+  return page.current;
 }
