@@ -13,7 +13,10 @@ import { DialogHost } from '@/widget/dialog/DialogHost';
 
 const Stack = createNativeStackNavigator();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' } };
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
 
 export default function MyApp() {
   const [fontsLoaded] = useFonts(appFonts);

@@ -6,7 +6,17 @@ import { log } from '@/helper/log';
 import { RemoteAppVersion } from '@/helper/RemoteAppVersion';
 import { settings } from '@/helper/settings';
 
-import { bareList, errorText, guardedRequest, readBodyText, request, segment, ServiceSession, wholeBody, yes } from './request';
+import {
+  bareList,
+  errorText,
+  guardedRequest,
+  readBodyText,
+  request,
+  segment,
+  ServiceSession,
+  wholeBody,
+  yes,
+} from './request';
 
 /** What the account client needs of its session beyond the convention. */
 export interface UsersSession extends ServiceSession {
@@ -44,7 +54,9 @@ export class UsersService {
     const body = JSON.parse(text) as Record<string, unknown>;
     if (status !== 200 && status !== 201) {
       const description = body.error_description;
-      throw new Error(typeof description === 'string' && description !== '' ? description : 'Errore imprevisto');
+      throw new Error(
+        typeof description === 'string' && description !== '' ? description : 'Errore imprevisto',
+      );
     }
     const token = body.access_token;
     if (typeof token !== 'string') throw new Error('"access_token": expected text');

@@ -25,7 +25,11 @@ beforeEach(() => {
 });
 
 const envelope = (status?: string) =>
-  JSON.stringify({ ...(status ? { status } : {}), message: 'Messaggio del server', payload: { descri: 'x' } });
+  JSON.stringify({
+    ...(status ? { status } : {}),
+    message: 'Messaggio del server',
+    payload: { descri: 'x' },
+  });
 
 function call(check: BodyCheck, extra: Partial<Parameters<typeof request>[1]> = {}) {
   return {
@@ -108,7 +112,9 @@ describe('status dispatch', () => {
   it('decodes the payload or the whole body', async () => {
     fx.answer({ status: 200, body: envelope('OK') });
     const read = (m: Record<string, unknown>) => m.descri ?? m.message;
-    await expect(request(aSession().session, call('okRequired', { result: payload(read) }))).resolves.toBe('x');
+    await expect(request(aSession().session, call('okRequired', { result: payload(read) }))).resolves.toBe(
+      'x',
+    );
     await expect(request(aSession().session, call('okRequired', { result: wholeBody(read) }))).resolves.toBe(
       'Messaggio del server',
     );
@@ -116,9 +122,9 @@ describe('status dispatch', () => {
 
   it('a missing payload is a decoding failure', async () => {
     fx.answer({ status: 200, body: '{"status":"OK"}' });
-    await expect(request(aSession().session, call('okRequired', { result: payload((m) => m) }))).rejects.toThrow(
-      'payload',
-    );
+    await expect(
+      request(aSession().session, call('okRequired', { result: payload((m) => m) })),
+    ).rejects.toThrow('payload');
   });
 });
 
@@ -158,7 +164,9 @@ describe('the request itself', () => {
     await request(aSession('tok').session, call('okRequired', { method: 'POST', body }));
     const seen = fx.seen[0];
     const names = seen.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase());
-    const ours = names.filter((h) => ['content-type', 'authorization', 'access-control-allow-origin'].includes(h));
+    const ours = names.filter((h) =>
+      ['content-type', 'authorization', 'access-control-allow-origin'].includes(h),
+    );
     expect(ours).toEqual(['content-type', 'authorization', 'access-control-allow-origin']);
     expect(seen.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(seen.headers.authorization).toBe('Bearer tok');
@@ -173,7 +181,11 @@ describe('the request itself', () => {
   });
 
   it('reads accented letters of a UTF-8 answer without a charset', async () => {
-    fx.answer({ status: 200, body: '{"status":"OK","payload":{"city":"Città"}}', contentType: 'application/json' });
+    fx.answer({
+      status: 200,
+      body: '{"status":"OK","payload":{"city":"Città"}}',
+      contentType: 'application/json',
+    });
     const city = await request(aSession().session, call('okRequired', { result: payload((m) => m.city) }));
     expect(city).toBe('Città');
   });

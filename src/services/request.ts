@@ -9,7 +9,8 @@ export interface ServiceSession {
   forceLogout(): Promise<boolean>;
 }
 
-export type BodyCheck = 'okRequired' | 'errorRefused' | 'koRefused' | 'koOrErrorRefused' | 'koUnexplained' | 'unchecked';
+export type BodyCheck =
+  'okRequired' | 'errorRefused' | 'koRefused' | 'koOrErrorRefused' | 'koUnexplained' | 'unchecked';
 export type HeaderKind = 'bearer' | 'json' | 'none';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -61,7 +62,10 @@ function buildHeaders(kind: HeaderKind, token: string, withBody: boolean): Recor
 
 /** The body as text in the charset the answer names, UTF-8 when it names none. */
 export async function readBodyText(res: Response): Promise<string> {
-  const charset = /charset=([^;]+)/i.exec(res.headers.get('content-type') ?? '')?.[1]?.trim().toLowerCase();
+  const charset = /charset=([^;]+)/i
+    .exec(res.headers.get('content-type') ?? '')?.[1]
+    ?.trim()
+    .toLowerCase();
   if (charset && charset !== 'utf-8' && charset !== 'utf8' && typeof TextDecoder !== 'undefined') {
     return new TextDecoder(charset).decode(await res.arrayBuffer());
   }
@@ -73,7 +77,9 @@ function parseJson(text: string): unknown {
 }
 
 function statusOf(body: unknown): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonMap).status : undefined;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as JsonMap).status
+    : undefined;
 }
 
 function messageOf(body: unknown): string {
@@ -141,7 +147,10 @@ function inLinesOf(call: Call<unknown>): string[] {
   return [`${call.name}() IN: url=${call.url}${doc}`];
 }
 
-async function exchange(call: Call<unknown>, session: ServiceSession): Promise<{ status: number; text: string }> {
+async function exchange(
+  call: Call<unknown>,
+  session: ServiceSession,
+): Promise<{ status: number; text: string }> {
   const withBody = call.body !== undefined && (call.method === 'POST' || call.method === 'PUT');
   const init: RequestInit = {
     method: call.method,
@@ -157,7 +166,8 @@ async function exchange(call: Call<unknown>, session: ServiceSession): Promise<{
 export async function request<T>(session: ServiceSession, call: Call<T>): Promise<T> {
   for (const line of inLinesOf(call)) log(line);
   const { status, text } = await exchange(call, session);
-  const statusLine = call.statusLine === undefined ? (s: number) => `${call.name}() Status code: ${s}` : call.statusLine;
+  const statusLine =
+    call.statusLine === undefined ? (s: number) => `${call.name}() Status code: ${s}` : call.statusLine;
   if (statusLine) log(statusLine(status));
   if (status === 200 || status === 201) {
     if (call.readsBody === false) return call.result(undefined);
@@ -182,7 +192,8 @@ export async function guardedRequest<T>(session: ServiceSession, call: Call<T>):
   try {
     for (const line of inLinesOf(call)) log(line);
     const { status, text } = await exchange(call, session);
-    if (call.statusLine !== null) log((call.statusLine ?? ((s: number) => `${call.name}() Status code: ${s}`))(status));
+    if (call.statusLine !== null)
+      log((call.statusLine ?? ((s: number) => `${call.name}() Status code: ${s}`))(status));
     if (status === 200 || status === 201) {
       if (call.logBodyText) log(text);
       const body = parseJson(text);

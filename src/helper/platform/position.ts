@@ -10,11 +10,15 @@ function permissionOf(r: Location.LocationPermissionResponse): Permission {
 
 export const position = {
   servicesEnabled: (): Promise<boolean> => Location.hasServicesEnabledAsync(),
-  checkPermission: async (): Promise<Permission> => permissionOf(await Location.getForegroundPermissionsAsync()),
+  checkPermission: async (): Promise<Permission> =>
+    permissionOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async (): Promise<Permission> =>
     permissionOf(await Location.requestForegroundPermissionsAsync()),
   current: async (): Promise<Position> => {
-    const p = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 });
+    const p = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.Highest,
+      distanceInterval: 0,
+    });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
 };
