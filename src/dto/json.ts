@@ -151,7 +151,8 @@ export function double(value: number): JsonDouble {
   return new JsonDouble(value);
 }
 
-export type JsonValue = string | number | boolean | null | JsonDouble | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonDouble | JsonValue[] | { [key: string]: JsonValue };
 
 /** JSON text that keeps key order and writes marked doubles with a fraction. */
 export function stringifyJson(value: JsonValue): string {
@@ -180,7 +181,8 @@ export function recordJson(fields: Array<[string, FieldValue]>): { [key: string]
 function fieldJson(v: FieldValue): JsonValue {
   if (v instanceof Date) return formatWireDateTime(v);
   if (Array.isArray(v)) return v.map(fieldJson);
-  if (v !== null && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function') return v.toJson();
+  if (v !== null && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function')
+    return v.toJson();
   return v as JsonValue;
 }
 

@@ -10,7 +10,10 @@ export function BandOnlyPage() {
   const page = usePage(() => page.refresh());
   const route = useRoute();
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={route.name === 'HomePage' ? 'home-page' : 'band-only-page'}>
+    <View
+      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      testID={route.name === 'HomePage' ? 'home-page' : 'band-only-page'}
+    >
       <ProfiloQuorvel session={page.quorvel} showBack onBack={() => popPage(page.context, true)} />
     </View>
   );
