@@ -15,13 +15,12 @@ import {
 } from '@/helper/validators';
 import { FilledButton, FormTextField, type TextController } from '@/widget/form';
 import { images } from '@/widget/images';
-import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
 
 import { RegistrazioneController } from './RegistrazioneController';
 
 const GREEN = '#78A957';
-const YELLOW = '#F7CA58';
 const PALE_GREY = '#F4F5F7';
 const FIELD_GAP = 16;
 
@@ -175,28 +174,12 @@ export function RegistrazionePage() {
 
   const RegisterForm = () => (
     <View style={styles.formBox}>
-      <View style={styles.switchRow}>
-        <Text style={texts.blackText14}>{'Cosa sei:      '}</Text>
-        <LabeledSwitch
-          testID="reg-user-type"
-          value={controller.userType === 1}
-          onToggle={() => controller.toggleUserType(refresh)}
-          textOn="Persona"
-          textOff="Azienda"
-          colorOn={GREEN}
-          colorOff={YELLOW}
-          iconOn={{ code: 0xf007, style: 'regular' }}
-          iconOff={{ code: 0xf1ad, style: 'regular' }}
-          textStyle={styles.switchText}
-          knobColor="#FFFFFF"
-          width={120}
-          height={35}
-          knobSize={25}
-          radius={20}
-          padding={4}
-          duration={200}
-        />
-      </View>
+      <UserTypeSwitch
+        session={quorvel}
+        testID="reg-user-type"
+        person={controller.userType === 1}
+        onToggle={() => controller.toggleUserType(refresh)}
+      />
       {rows.map((row) => (
         <View key={row.testID} style={row.visible === false ? undefined : { marginTop: FIELD_GAP }}>
           <FormTextField
@@ -265,8 +248,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   heading: { textAlign: 'center', marginTop: 16 },
   formBox: { backgroundColor: PALE_GREY, borderRadius: 6, marginHorizontal: 18, padding: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center' },
-  switchText: { color: 'rgba(0,0,0,0.54)', fontWeight: '500', fontSize: 14, fontFamily: 'Lato_400Regular' },
   buttonText: { color: '#FFFFFF', fontSize: 18 },
   done: { marginHorizontal: 18, padding: 8, alignItems: 'center' },
   doneImage: { width: 200, height: 200 },

@@ -3,19 +3,18 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { log } from '@/helper/log';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
-import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { compose, minLength, required, type Validator } from '@/helper/validators';
 import { CardLog } from '@/widget/CardLog';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { FilledButton, FormTextField } from '@/widget/form';
-import { LabeledSwitch } from '@/widget/LabeledSwitch';
+
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
 
 import { SettingsController, TAB_LOG, type ProfiloField } from './SettingsController';
 
 const GREEN = '#78A957';
-const YELLOW = '#F7CA58';
 const RED = '#D85254';
 const GREY = '#727275';
 const DEEP_GREEN = '#07634D';
@@ -159,21 +158,12 @@ export function SettingsPage() {
       </View>
       <View style={{ height: 12 }} />
       <View style={styles.formBox}>
-        <View style={styles.switchRow}>
-          <Text style={texts.blackText14}>{'Cosa sei:      '}</Text>
-          <LabeledSwitch
-            testID="profilo-user-type"
-            value={controller.userType === 1}
-            onToggle={(persona) => controller.setPersona(persona)}
-            textOn="Persona"
-            textOff="Azienda"
-            colorOn={GREEN}
-            colorOff={YELLOW}
-            iconOn={{ code: 0xf007, style: 'regular' }}
-            iconOff={{ code: 0xf1ad, style: 'regular' }}
-            textStyle={styles.switchText}
-          />
-        </View>
+        <UserTypeSwitch
+          session={quorvel}
+          testID="profilo-user-type"
+          person={controller.userType === 1}
+          onToggle={(persona) => controller.setPersona(persona)}
+        />
         <View style={{ marginTop: FIELD_GAP }}>
           <FormTextField
             testID="profilo-email"
@@ -274,8 +264,6 @@ const styles = StyleSheet.create({
     borderColor: DEEP_GREEN,
     borderRadius: 6,
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center' },
-  switchText: { color: 'rgba(0,0,0,0.54)', fontWeight: '500', fontSize: 14, fontFamily: LATO_REGULAR },
   buttonText: { color: '#FFFFFF', fontSize: 18 },
   logBox: {
     alignSelf: 'stretch',
