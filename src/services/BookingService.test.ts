@@ -1,9 +1,8 @@
 import { AssistenzaPost } from '@/dto/AssistenzaPost';
 import { PrenotazionePost } from '@/dto/PrenotazionePost';
-import { useApiFixture } from '@/testing/httpFixture';
+import { aServiceSession, expectPrivateRequest, useApiFixture } from '@/testing/httpFixture';
 
 import { BookingService } from './BookingService';
-import { ServiceSession } from './request';
 
 const TOKEN = 'tok-SEGRETO-42';
 // An id with a slash and a blank must travel as one encoded segment.
@@ -11,14 +10,7 @@ const USER = 'mario/rossi x';
 const USER_SEG = 'mario%2Frossi%20x';
 
 function aService(token = TOKEN) {
-  const logouts: number[] = [];
-  const session: ServiceSession = {
-    env: { accessToken: token, isAndroid: true },
-    forceLogout: () => {
-      logouts.push(1);
-      return Promise.resolve(true);
-    },
-  };
+  const { session, logouts } = aServiceSession(token);
   return { service: new BookingService(session), logouts };
 }
 
@@ -116,14 +108,7 @@ describe('requests', () => {
     fx.answer({ status: 200, body: c.ok });
     await expect(c.run(aService().service)).resolves.toEqual(c.gives);
     expect(fx.seen).toHaveLength(1);
-    const seen = fx.seen[0];
-    expect([seen.method, seen.path]).toEqual([c.method, c.path]);
-    expect(seen.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(seen.headers['access-control-allow-origin']).toBe('*');
-    expect(seen.headers['content-type']).toBe(
-      c.body ? 'application/json; charset=utf-8' : 'application/json',
-    );
-    expect(seen.body).toBe(c.body ?? '');
+    expectPrivateRequest(fx.seen[0], c.method, c.path, TOKEN, c.body);
   });
 
   it.each([

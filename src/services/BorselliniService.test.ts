@@ -6,10 +6,9 @@ import { BorsellinoPut } from '@/dto/BorsellinoPut';
 import { BorsellinoRicaricaPost } from '@/dto/BorsellinoRicaricaPost';
 import { BorsellinoTrasferimentoPost } from '@/dto/BorsellinoTrasferimentoPost';
 import { settings } from '@/helper/settings';
-import { useApiFixture } from '@/testing/httpFixture';
+import { aServiceSession, expectPrivateRequest, useApiFixture } from '@/testing/httpFixture';
 
 import { BorselliniService } from './BorselliniService';
-import { ServiceSession } from './request';
 
 const TOKEN = 'tok-SEGRETO-42';
 // Wallet and user ids with blanks, slashes, "+" and "@" travel as one encoded segment each.
@@ -20,14 +19,7 @@ const CREATE_FAILED = 'Errore durante la creazione del borsellino';
 const SAVE_FAILED = 'Errore durante il salvataggio del borsellino';
 
 function aService(token = TOKEN) {
-  const logouts: number[] = [];
-  const session: ServiceSession = {
-    env: { accessToken: token, isAndroid: true },
-    forceLogout: () => {
-      logouts.push(1);
-      return Promise.resolve(true);
-    },
-  };
+  const { session, logouts } = aServiceSession(token);
   return { service: new BorselliniService(session), logouts };
 }
 
@@ -194,14 +186,7 @@ describe('requests', () => {
     fx.answer({ status: 200, body: c.ok });
     await expect(c.run(aService().service)).resolves.toEqual(c.gives);
     expect(fx.seen).toHaveLength(1);
-    const seen = fx.seen[0];
-    expect([seen.method, seen.path]).toEqual([c.method, c.path]);
-    expect(seen.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(seen.headers['access-control-allow-origin']).toBe('*');
-    expect(seen.headers['content-type']).toBe(
-      c.body ? 'application/json; charset=utf-8' : 'application/json',
-    );
-    expect(seen.body).toBe(c.body ?? '');
+    expectPrivateRequest(fx.seen[0], c.method, c.path, TOKEN, c.body);
   });
 
   it.each(names)(

@@ -1,20 +1,12 @@
-import { useApiFixture } from '@/testing/httpFixture';
+import { aServiceSession, useApiFixture } from '@/testing/httpFixture';
 
 import { EsercentiService } from './EsercentiService';
-import { ServiceSession } from './request';
 
 const TOKEN = 'tok-SEGRETO-42';
 const PATH = '/api/private/esercenti/all';
 
 function aService(token = TOKEN) {
-  const logouts: number[] = [];
-  const session: ServiceSession = {
-    env: { accessToken: token, isAndroid: true },
-    forceLogout: () => {
-      logouts.push(1);
-      return Promise.resolve(true);
-    },
-  };
+  const { session, logouts } = aServiceSession(token);
   return { service: new EsercentiService(session), logouts };
 }
 

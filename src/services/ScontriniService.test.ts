@@ -1,7 +1,6 @@
 import { ScontrinoPost } from '@/dto/ScontrinoPost';
-import { useApiFixture } from '@/testing/httpFixture';
+import { aServiceSession, useApiFixture } from '@/testing/httpFixture';
 
-import { ServiceSession } from './request';
 import { ScontriniService } from './ScontriniService';
 
 const TOKEN = 'tok-SEGRETO-42';
@@ -9,14 +8,7 @@ const IMAGE = '/9j/4AAQSkZJRgABAQ+=';
 const PATH = '/api/private/scontrino/new/';
 
 function aService(token = TOKEN) {
-  const logouts: number[] = [];
-  const session: ServiceSession = {
-    env: { accessToken: token, isAndroid: true },
-    forceLogout: () => {
-      logouts.push(1);
-      return Promise.resolve(true);
-    },
-  };
+  const { session, logouts } = aServiceSession(token);
   return { service: new ScontriniService(session), logouts };
 }
 

@@ -1,19 +1,9 @@
 import { double } from '@/dto/json';
-import { captureLog, Fixture, startFixture } from '@/testing/httpFixture';
+import { aServiceSession, captureLog, Fixture, startFixture } from '@/testing/httpFixture';
 
-import { BodyCheck, guardedRequest, payload, request, ServiceSession, wholeBody, yes } from './request';
+import { BodyCheck, guardedRequest, payload, request, wholeBody, yes } from './request';
 
-function aSession(token = 'secret-token-123') {
-  const logouts: number[] = [];
-  const session: ServiceSession = {
-    env: { accessToken: token, isAndroid: true },
-    forceLogout: () => {
-      logouts.push(1);
-      return Promise.resolve(true);
-    },
-  };
-  return { session, logouts };
-}
+const aSession = (token = 'secret-token-123') => aServiceSession(token);
 
 let fx: Fixture;
 beforeAll(async () => {

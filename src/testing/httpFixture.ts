@@ -2,6 +2,7 @@
 import http from 'node:http';
 
 import { settings } from '@/helper/settings';
+import type { ServiceSession } from '@/services/request';
 
 export interface Answer {
   status: number;
@@ -105,4 +106,32 @@ export function useApiFixture(): { fx: Fixture; logs: { readonly lines: string[]
       },
     },
   };
+}
+
+/** What a service needs of its session, counting the forced logouts. */
+export function aServiceSession(token: string): { session: ServiceSession; logouts: number[] } {
+  const logouts: number[] = [];
+  const session: ServiceSession = {
+    env: { accessToken: token, isAndroid: true },
+    forceLogout: () => {
+      logouts.push(1);
+      return Promise.resolve(true);
+    },
+  };
+  return { session, logouts };
+}
+
+/** A private call as the convention sends it: the three headers and the exact body. */
+export function expectPrivateRequest(
+  seen: Seen,
+  method: string,
+  path: string,
+  token: string,
+  body?: string,
+): void {
+  expect([seen.method, seen.path]).toEqual([method, path]);
+  expect(seen.headers.authorization).toBe(`Bearer ${token}`);
+  expect(seen.headers['access-control-allow-origin']).toBe('*');
+  expect(seen.headers['content-type']).toBe(body ? 'application/json; charset=utf-8' : 'application/json');
+  expect(seen.body).toBe(body ?? '');
 }
