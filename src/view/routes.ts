@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BandOnlyPage } from './placeholder/BandOnlyPage';
-import { BorselliniPage } from './borsellini/BorselliniPage';
+import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
 import { EsercentiPage } from './esercenti/EsercentiPage';
 import { HomePage } from './home/HomePage';
@@ -9,11 +9,11 @@ import { IstruzioniPage } from './istruzioni/IstruzioniPage';
 import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
 import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
 import { LoginPage } from './login/LoginPage';
-import { PagamentoPage } from './pagamento/PagamentoPage';
+import { PayPalPage } from './paypal/PayPalPage';
 import { PrenotazionePage } from './prenotazione/PrenotazionePage';
 import { RegistrazionePage } from './registrazione/RegistrazionePage';
 import { ScontrinoPage } from './scontrino/ScontrinoPage';
-import { SettingsPage } from './settings/SettingsPage';
+import { ImpostazioniPage } from './impostazioni/ImpostazioniPage';
 
 /** Every page, registered once on the one stack; the first is the root. */
 export const routes: Array<[string, ComponentType]> = [
@@ -23,12 +23,12 @@ export const routes: Array<[string, ComponentType]> = [
   ['AcceptTerminiPage', AcceptTerminiPage],
   ['HomePage', HomePage],
   ['IstruzioniPage', IstruzioniPage],
-  ['BorselliniPage', BorselliniPage],
-  ['PagamentoPage', PagamentoPage],
+  ['BorsellinoPage', BorsellinoPage],
+  ['PayPalPage', PayPalPage],
   ['ScontrinoPage', ScontrinoPage],
   ['CameraPage', CameraPage],
   ['EsercentiPage', EsercentiPage],
-  ['AdminHomePage', BandOnlyPage],
+  ['AdminPage', BandOnlyPage],
   ['PrenotazionePage', PrenotazionePage],
-  ['SettingsPage', SettingsPage],
+  ['ImpostazioniPage', ImpostazioniPage],
 ];

@@ -339,7 +339,7 @@ describe('profile check', () => {
     const d = lastDialog();
     expect(d.type === 'message' && d.options.title).toBe('Aggiornamento dati profilo pbbligatorio');
     if (d.type === 'message') d.options.onOk?.();
-    expect(lastPush(navigation).name).toBe('SettingsPage');
+    expect(lastPush(navigation).name).toBe('ImpostazioniPage');
     controller.dispose();
   });
 });
@@ -365,7 +365,7 @@ describe('navigation', () => {
     const { controller, navigation, fake } = setup();
     controller.openAdminDashboard();
     const { name, key } = lastPush(navigation);
-    expect(name).toBe('AdminHomePage');
+    expect(name).toBe('AdminPage');
     fake.isLogged = false;
     settle(key, true);
     await settleMicrotasks();
@@ -391,7 +391,7 @@ describe('navigation', () => {
       ],
     ]);
     const { name, key } = lastPush(navigation);
-    expect(name).toBe('BorselliniPage');
+    expect(name).toBe('BorsellinoPage');
     settle(key, true);
     await settleMicrotasks();
     expect(fake.usersService.me).toHaveBeenCalledWith(true);

@@ -146,7 +146,7 @@ export class HomeController {
   }
 
   openAdminDashboard(): void {
-    void pushPage<boolean>(this.context, 'AdminHomePage').then((r) => this.ritornoControllato(r));
+    void pushPage<boolean>(this.context, 'AdminPage').then((r) => this.ritornoControllato(r));
   }
 
   openIstruzioni(): void {
@@ -155,13 +155,13 @@ export class HomeController {
 
   creaBorsellino(): void {
     void this.quorvel.prefs.setBool(BORSELLINI_IS_NEW, true);
-    void pushPage(this.context, 'BorselliniPage').then(() => this.ricaricaUtente());
+    void pushPage(this.context, 'BorsellinoPage').then(() => this.ricaricaUtente());
   }
 
   editBorsellino(wallet: BorsellinoResponse): void {
     void this.quorvel.prefs.setBool(BORSELLINI_IS_NEW, false);
     void this.quorvel.prefs.setString(BORSELLINI_BORSELLINO, stringifyJson(wallet.toJson()));
-    void pushPage(this.context, 'BorselliniPage').then(() => this.ricaricaUtente());
+    void pushPage(this.context, 'BorsellinoPage').then(() => this.ricaricaUtente());
   }
 
   openScontrino(): void {
@@ -173,7 +173,7 @@ export class HomeController {
   }
 
   openImpostazioni(): void {
-    void pushPage(this.context, 'SettingsPage');
+    void pushPage(this.context, 'ImpostazioniPage');
   }
 
   /** Shown at the next rebuild, which the poll brings within three seconds. */

@@ -21,7 +21,7 @@ export interface PagamentoParams {
 }
 
 /** Follows one top-up's payment state on the server while the provider's page is shown. */
-export class PagamentoController {
+export class PayPalController {
   context!: PageContext;
   quorvel!: PagamentoSession;
   refreshFunc: () => void = () => undefined;

@@ -12,7 +12,7 @@ import { utf8Base64 } from '@/helper/encoding';
 import { FormKey, TextController } from '@/widget/form';
 
 /** What the settings logic needs of its page's session. */
-export type SettingsSession = Pick<
+export type ImpostazioniSession = Pick<
   QuorvelSession,
   'me' | 'usersService' | 'bookingService' | 'refreshMe' | 'vibrateSuccess' | 'vibrateError'
 >;
@@ -45,9 +45,9 @@ function editMe(me: Me, fields: Partial<MeFields>): void {
   Object.assign(me, fields);
 }
 
-export class SettingsController {
+export class ImpostazioniController {
   context!: PageContext;
-  quorvel!: SettingsSession;
+  quorvel!: ImpostazioniSession;
   refreshFunc: () => void = () => undefined;
   logs: LogResponse[] = [];
   readonly formKey = new FormKey();
@@ -68,7 +68,7 @@ export class SettingsController {
   errorText = '';
   selectedTab = TAB_PROFILO;
 
-  init(context: PageContext, quorvel: SettingsSession, refreshFunc: () => void): void {
+  init(context: PageContext, quorvel: ImpostazioniSession, refreshFunc: () => void): void {
     this.context = context;
     this.quorvel = quorvel;
     this.setControllersValue();

@@ -16,7 +16,7 @@ const SWITCH_WIDTH = 150;
 const ANGLE_DOUBLE_DOWN = 0xf103;
 const CARET_DOWN = 0xf0d7;
 
-export interface TrasferimentoDialogProps {
+export interface DialogBorsellinoTrasferisciCreditoContentProps {
   pageContext: PageContext;
   borsellino: BorsellinoResponse;
   onTrasferito: () => void;
@@ -28,7 +28,11 @@ function cut(descri: string): string {
 }
 
 /** The credit transfer dialog: all the credit or whole euros, to another of the user's wallets. */
-export function TrasferimentoDialog({ pageContext, borsellino, onTrasferito }: TrasferimentoDialogProps) {
+export function DialogBorsellinoTrasferisciCreditoContent({
+  pageContext,
+  borsellino,
+  onTrasferito,
+}: DialogBorsellinoTrasferisciCreditoContentProps) {
   const controller = useRef(new TrasferimentoController(borsellino, onTrasferito)).current;
   const [open, setOpen] = useState(false);
   const { quorvel, refresh } = useDialogSession(pageContext, ({ quorvel: session, refresh: rebuild }) => {

@@ -18,7 +18,7 @@ const LOADER_WIDTH = 150;
 const ROW_HEIGHT = 50;
 const CHECK_CIRCLE = 0xf058;
 
-export interface RicaricaDialogProps {
+export interface DialogBorsellinoPacchettiContentProps {
   pageContext: PageContext;
   borsellinoid: string;
   onRicarica: (ricarica: BorsellinoRicaricaResponse) => void;
@@ -32,7 +32,11 @@ interface RicaricaState {
 }
 
 /** The package dialog: loads the packages with its own session and asks for a top-up of the chosen one. */
-export function RicaricaDialog({ pageContext, borsellinoid, onRicarica }: RicaricaDialogProps) {
+export function DialogBorsellinoPacchettiContent({
+  pageContext,
+  borsellinoid,
+  onRicarica,
+}: DialogBorsellinoPacchettiContentProps) {
   const state = useRef<RicaricaState>({
     pacchetti: [],
     pacchettoSel: BorsellinoPacchettoResponse.empty(),

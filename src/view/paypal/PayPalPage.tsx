@@ -9,15 +9,15 @@ import { FilledButton } from '@/widget/form';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
-import { borselliniImages } from '../borsellini/borselliniImages';
-import { PagamentoController, type PagamentoParams } from './PagamentoController';
+import { borsellinoImages } from '../borsellino/borsellinoImages';
+import { PayPalController, type PagamentoParams } from './PayPalController';
 
 const LOADER_SIZE = 64;
 const PICTURE_SIZE = 250;
 
 /** The payment provider's approval page, while the server's payment state is polled every second. */
-export function PagamentoPage() {
-  const controller = useRef(new PagamentoController()).current;
+export function PayPalPage() {
+  const controller = useRef(new PayPalController()).current;
   const page = usePage<Partial<PagamentoParams>>(({ context, quorvel, refresh, params }) => {
     controller.init(context, quorvel, refresh, {
       link: params.link ?? '',
@@ -36,7 +36,7 @@ export function PagamentoPage() {
       {controller.caricamento && <Image source={images.loader300} style={styles.loader} testID="loader" />}
       {controller.pagamentoOk && (
         <View style={styles.notice} testID="pagamento-ok">
-          <Image source={borselliniImages.paymentOk} style={styles.picture} />
+          <Image source={borsellinoImages.paymentOk} style={styles.picture} />
           <Text style={[texts.blackTextBold20, styles.centre]}>Grazie!</Text>
           <Text style={[texts.blackText14, styles.justify]}>
             Fra qualche istante tornerai alla pagina del borsellino
@@ -45,7 +45,7 @@ export function PagamentoPage() {
       )}
       {controller.pagamentoKo && (
         <View style={styles.notice} testID="pagamento-ko">
-          <Image source={borselliniImages.paymentKo} style={styles.picture} />
+          <Image source={borsellinoImages.paymentKo} style={styles.picture} />
           <Text style={[texts.blackTextBold20, styles.centre]}>
             Opss! Sembra che qualche cosa sia andato storto
           </Text>

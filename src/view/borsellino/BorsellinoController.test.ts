@@ -12,10 +12,10 @@ import { type Answer, type Seen, useApiFixture } from '@/testing/httpFixture';
 import {
   BORSELLINI_BORSELLINO,
   BORSELLINI_IS_NEW,
-  BorselliniController,
+  BorsellinoController,
   type BorselliniSession,
   titoloValidator,
-} from './BorselliniController';
+} from './BorsellinoController';
 
 // The dialog bodies the controller opens start sessions of their own, which open the store.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -108,7 +108,7 @@ function aPage(store: Record<string, string>, me: Partial<{ borsellini: Borselli
   } as unknown as PageContext['navigation'];
   const answer = pushPage<boolean>(
     { navigation, resultKey: undefined, isMounted: () => true },
-    'BorselliniPage',
+    'BorsellinoPage',
   );
   const context: PageContext = { navigation, resultKey: pushedKey, isMounted: () => mounted };
   const timers: Array<{ seconds: number; run: () => void }> = [];
@@ -127,7 +127,7 @@ function aPage(store: Record<string, string>, me: Partial<{ borsellini: Borselli
     refreshMe: jest.fn(() => Promise.resolve()),
   } satisfies BorselliniSession;
   const refresh = jest.fn();
-  const c = new BorselliniController();
+  const c = new BorsellinoController();
   /** Runs the one-shot timers started so far. */
   const elapse = () => timers.splice(0).forEach((t) => t.run());
   return {
@@ -205,7 +205,7 @@ describe('opening', () => {
   it('a second reading of the store after the first finds nothing: the next opening is create mode', async () => {
     const p = aPage(editStore());
     p.c.init(p.context, p.session, p.refresh);
-    const again = new BorselliniController();
+    const again = new BorsellinoController();
     again.init(p.context, p.session, p.refresh);
     expect([p.c.isNew, again.isNew]).toEqual([false, true]);
     await waitFor(() => p.refresh.mock.calls.length === 2);

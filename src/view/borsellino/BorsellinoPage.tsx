@@ -14,8 +14,8 @@ import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
-import { BorselliniController, titoloValidator } from './BorselliniController';
-import { borselliniImages } from './borselliniImages';
+import { BorsellinoController, titoloValidator } from './BorsellinoController';
+import { borsellinoImages } from './borsellinoImages';
 
 const HEADER_HEIGHT = 80;
 const BAR_HEIGHT = 75;
@@ -38,8 +38,8 @@ const TABS: readonly CurvedBarItem[] = [
 ];
 
 /** One wallet of the user: create it, or rename, top up, share, move credit and delete; and its log. */
-export function BorselliniPage() {
-  const controller = useRef(new BorselliniController()).current;
+export function BorsellinoPage() {
+  const controller = useRef(new BorsellinoController()).current;
   const page = usePage(({ context, quorvel, refresh }) => {
     controller.init(context, quorvel, refresh);
     refresh();
@@ -98,7 +98,7 @@ function HeaderBorsellino({ theme, title, descri }: { theme: UITheme; title: str
       child={
         <View style={styles.header}>
           <View style={[styles.avatar, { backgroundColor: colors.green }]}>
-            <Image source={borselliniImages.borsellino} style={styles.avatarImage} />
+            <Image source={borsellinoImages.borsellino} style={styles.avatarImage} />
           </View>
           <View style={styles.grow}>
             <Text style={texts.brownTextBold20} testID="borsellino-titolo">
@@ -116,7 +116,7 @@ function HeaderBorsellino({ theme, title, descri }: { theme: UITheme; title: str
   );
 }
 
-function FormNuovoBorsellino({ controller, theme }: { controller: BorselliniController; theme: UITheme }) {
+function FormNuovoBorsellino({ controller, theme }: { controller: BorsellinoController; theme: UITheme }) {
   const { colors, texts } = theme;
   return (
     <View style={styles.form}>
@@ -143,7 +143,7 @@ function FormNuovoBorsellino({ controller, theme }: { controller: BorselliniCont
   );
 }
 
-function FormModificaBorsellino({ controller, theme }: { controller: BorselliniController; theme: UITheme }) {
+function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoController; theme: UITheme }) {
   const { colors, texts } = theme;
   return (
     <View style={styles.form}>
@@ -244,7 +244,7 @@ function SmallImageButton({
   );
 }
 
-function RicaricaBorsellino({ controller, theme }: { controller: BorselliniController; theme: UITheme }) {
+function RicaricaBorsellino({ controller, theme }: { controller: BorsellinoController; theme: UITheme }) {
   const { colors, texts } = theme;
   return (
     <View style={[styles.creditBox, { backgroundColor: colors.lightGrey, borderColor: colors.silver }]}>
@@ -252,7 +252,7 @@ function RicaricaBorsellino({ controller, theme }: { controller: BorselliniContr
         {`Credito: ${controller.borsellino.creditoTxt} €`}
       </Text>
       <SmallImageButton
-        image={borselliniImages.ricaricaBorsellino}
+        image={borsellinoImages.ricaricaBorsellino}
         label="Ricarica borsellino"
         color={colors.darkGreen}
         onPress={() => controller.doStartRicaricaBorsellino()}
@@ -261,7 +261,7 @@ function RicaricaBorsellino({ controller, theme }: { controller: BorselliniContr
   );
 }
 
-function CondividiBorsellino({ controller, theme }: { controller: BorselliniController; theme: UITheme }) {
+function CondividiBorsellino({ controller, theme }: { controller: BorsellinoController; theme: UITheme }) {
   const { colors, texts } = theme;
   return (
     <View style={[styles.sharesBox, { backgroundColor: colors.lightGrey, borderColor: colors.silver }]}>
@@ -278,14 +278,14 @@ function AggiungiUtenteCondivisione({
   controller,
   theme,
 }: {
-  controller: BorselliniController;
+  controller: BorsellinoController;
   theme: UITheme;
 }) {
   return (
     <View style={styles.addRow}>
       <Text style={[theme.texts.blackText14, styles.grow]}>Aggiungi utente</Text>
       <SmallImageButton
-        image={borselliniImages.aggiungi}
+        image={borsellinoImages.aggiungi}
         label="Aggiungi utente"
         color={theme.colors.darkGreen}
         onPress={() => void controller.showDialogCondivisione()}
@@ -299,7 +299,7 @@ function ItemCondivisione({
   condivisione,
   theme,
 }: {
-  controller: BorselliniController;
+  controller: BorsellinoController;
   condivisione: BorsellinoCondivisioneResponse;
   theme: UITheme;
 }) {
@@ -339,7 +339,7 @@ function ItemCondivisione({
         />
         <SmallImageButton
           testID="condivisione-elimina"
-          image={borselliniImages.elimina}
+          image={borsellinoImages.elimina}
           label="Elimina condivisione"
           color={colors.red}
           onPress={() => void controller.showDialogEliminaCondivisione(condivisione)}

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton, FormTextField } from '@/widget/form';
 
-import type { BorselliniController } from './BorselliniController';
+import type { BorsellinoController } from './BorsellinoController';
 
 export interface CondivisioneDialogBodyProps {
-  controller: BorselliniController;
+  controller: BorsellinoController;
   onCondividi: () => void;
 }
 

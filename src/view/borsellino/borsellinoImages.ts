@@ -1,5 +1,5 @@
 // Metro needs every asset named in a literal require.
-export const borselliniImages = {
+export const borsellinoImages = {
   borsellino: require('../../../assets/images/borsellino.png') as number,
   aggiungi: require('../../../assets/images/aggiungi.png') as number,
   elimina: require('../../../assets/images/elimina.png') as number,

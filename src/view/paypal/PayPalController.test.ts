@@ -2,7 +2,7 @@ import { BorsellinoRicaricaResponse } from '@/dto/BorsellinoRicaricaResponse';
 import { pushPage, RESULT_KEY } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 
-import { PagamentoController, type PagamentoSession } from './PagamentoController';
+import { PayPalController, type PagamentoSession } from './PayPalController';
 
 /** A payment state server whose answers the test hands out one request at a time, in any order. */
 function aPaymentPage() {
@@ -33,13 +33,10 @@ function aPaymentPage() {
     canGoBack: () => true,
     goBack,
   } as unknown as PageContext['navigation'];
-  const answer = pushPage<boolean>(
-    { navigation, resultKey: undefined, isMounted: () => true },
-    'PagamentoPage',
-  );
+  const answer = pushPage<boolean>({ navigation, resultKey: undefined, isMounted: () => true }, 'PayPalPage');
   const context: PageContext = { navigation, resultKey: pushedKey, isMounted: () => mounted };
 
-  const c = new PagamentoController();
+  const c = new PayPalController();
   const refresh = jest.fn();
   c.init(context, session, refresh, { link: 'http://pay/R1', ricaricaid: 'R1', borsellinoid: 'w1' });
   c.start();

@@ -22,8 +22,8 @@ import { FormKey, TextController } from '@/widget/form';
 import { CondivisioneDialogBody } from './CondivisioneDialogBody';
 import { DurataDialogBody } from './DurataDialogBody';
 import { EliminaCondivisioneDialogBody } from './EliminaCondivisioneDialogBody';
-import { RicaricaDialog } from './RicaricaDialog';
-import { TrasferimentoDialog } from './TrasferimentoDialog';
+import { DialogBorsellinoPacchettiContent } from './DialogBorsellinoPacchettiContent';
+import { DialogBorsellinoTrasferisciCreditoContent } from './DialogBorsellinoTrasferisciCreditoContent';
 
 /** The hand-over pair the home page writes before it opens this page. */
 export const BORSELLINI_IS_NEW = 'borsellini_isNew';
@@ -46,7 +46,7 @@ export const titoloValidator: Validator = compose([
   minLength(3, 'Il titolo del borsellino deve contenere almeno 3 caratteri'),
 ]);
 
-export class BorselliniController {
+export class BorsellinoController {
   context!: PageContext;
   quorvel!: BorselliniSession;
   refreshFunc: () => void = () => undefined;
@@ -397,7 +397,7 @@ export class BorselliniController {
       animation: 'topSlide',
       title: 'Lista Pacchetti',
       showClose: true,
-      body: createElement(RicaricaDialog, {
+      body: createElement(DialogBorsellinoPacchettiContent, {
         pageContext: this.context,
         borsellinoid,
         onRicarica: (ricarica) => {
@@ -410,7 +410,7 @@ export class BorselliniController {
   }
 
   async _apriPayPal(link: string, recordid: string, borsellinoid: string): Promise<void> {
-    const result = await pushPage<boolean>(this.context, 'PagamentoPage', {
+    const result = await pushPage<boolean>(this.context, 'PayPalPage', {
       link,
       ricaricaid: recordid,
       borsellinoid,
@@ -429,7 +429,7 @@ export class BorselliniController {
       animation: 'topSlide',
       title: 'Trasferimento Credito',
       showClose: true,
-      body: createElement(TrasferimentoDialog, {
+      body: createElement(DialogBorsellinoTrasferisciCreditoContent, {
         pageContext: this.context,
         borsellino: this.borsellino,
         onTrasferito: () =>

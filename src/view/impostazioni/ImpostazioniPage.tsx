@@ -12,7 +12,7 @@ import { FilledButton, FormTextField } from '@/widget/form';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
 
-import { SettingsController, TAB_LOG, type ProfiloField } from './SettingsController';
+import { ImpostazioniController, TAB_LOG, type ProfiloField } from './ImpostazioniController';
 
 const GREEN = '#78A957';
 const RED = '#D85254';
@@ -112,8 +112,8 @@ function profileRows(quorvel: QuorvelSession, company: boolean): Row[] {
   ];
 }
 
-export function SettingsPage() {
-  const controller = useRef(new SettingsController()).current;
+export function ImpostazioniPage() {
+  const controller = useRef(new ImpostazioniController()).current;
   const page = usePage(({ context, quorvel, refresh }) => {
     // Filled here rather than in the rebuild, so the fields never change while the page renders.
     controller.init(context, quorvel, refresh);

@@ -7,7 +7,7 @@ import { UsersService } from '@/services/UsersService';
 import { Seen, useApiFixture } from '@/testing/httpFixture';
 import { FormKey } from '@/widget/form';
 
-import { SettingsController, SettingsSession } from './SettingsController';
+import { ImpostazioniController, ImpostazioniSession } from './ImpostazioniController';
 
 const MARIO: Partial<MeFields> = {
   userId: 'mario.rossi@zantriva.test',
@@ -52,7 +52,7 @@ function aPage(me = aMe()) {
   } as unknown as PageContext['navigation'];
   const answer = pushPage<boolean>(
     { navigation, resultKey: undefined, isMounted: () => true },
-    'SettingsPage',
+    'ImpostazioniPage',
   );
   const context: PageContext = { navigation, resultKey: pushedKey, isMounted: () => true };
   const service = {
@@ -73,9 +73,9 @@ function aPage(me = aMe()) {
     },
     vibrateSuccess: jest.fn(),
     vibrateError: jest.fn(),
-  } satisfies SettingsSession;
+  } satisfies ImpostazioniSession;
   const refresh = jest.fn();
-  const c = new SettingsController();
+  const c = new ImpostazioniController();
   c.init(context, session, refresh);
   return { c, session, refresh, answer };
 }
