@@ -1,15 +1,20 @@
 // The whole check: types, lint, unit tests, both exports, browser tests.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit tests', 'npx', ['jest', '--ci']],
+  ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=reports/jest.json']],
   ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
+
+// Each run's figures, read at the end for one closing line.
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports');
 
 for (const [title, cmd, args] of steps) {
   console.log(`\n== ${title}: ${cmd} ${args.join(' ')}`);
@@ -20,3 +25,14 @@ for (const [title, cmd, args] of steps) {
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+
+// One closing line over both runners.
+const unit = JSON.parse(readFileSync('reports/jest.json', 'utf8'));
+let passed = unit.numPassedTests;
+let failed = unit.numFailedTests;
+if (existsSync('reports/e2e.json')) {
+  const e2e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));
+  passed += e2e.stats.expected;
+  failed += e2e.stats.unexpected;
+}
+console.log(`\n${passed} passed, ${failed} failed`);
