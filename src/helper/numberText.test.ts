@@ -1,0 +1,47 @@
+import { doubleText, formatEuro, formatUpToTwoDecimals, twoDecimals } from './numberText';
+
+describe('doubleText', () => {
+  it.each([
+    [12, '12.0'],
+    [7.25, '7.25'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0.000001, '0.000001'],
+    [0.0000015, '0.0000015'],
+    [0.00000015, '1.5e-7'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [45, '45.0'],
+  ])('%p is written %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+  });
+});
+
+describe('euro and decimals', () => {
+  it.each([
+    [0, '0,00'],
+    [4.5, '4,50'],
+    [1234.5, '1.234,50'],
+    [1234567.891, '1.234.567,89'],
+    [999.995, '1.000,00'],
+    [-12.3, '-12,30'],
+  ])('formatEuro(%p) is %s', (value, text) => {
+    expect(formatEuro(value)).toBe(text);
+  });
+
+  it.each([
+    [8, '8'],
+    [8.5, '8.5'],
+    [8.456, '8.46'],
+    [12.0, '12'],
+    [-0.001, '0'],
+  ])('formatUpToTwoDecimals(%p) is %s', (value, text) => {
+    expect(formatUpToTwoDecimals(value)).toBe(text);
+  });
+
+  it('twoDecimals has a point and no grouping', () => {
+    expect(twoDecimals(1234.5)).toBe('1234.50');
+  });
+});
