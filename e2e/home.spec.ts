@@ -228,6 +228,18 @@ test.describe('home page', () => {
     expect(sent.map((a) => a.message)).toEqual(['  La colonnina è spenta']);
   });
 
+  test('the system back closes an open dialog first and leaves the page in place', async ({ app }) => {
+    await home(app);
+    await app.page.getByText('Richiedi Assistenza').click();
+    await expect(app.page.getByTestId('assistenza-text')).toBeVisible();
+    await app.page.goBack();
+    await expect(app.page.getByTestId('assistenza-text')).toBeHidden();
+    await expect(app.page.getByTestId('home-page')).toBeVisible();
+    // The next back leaves the home page, which logs out.
+    await app.page.goBack();
+    await expect(app.page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+
   test('a failed booking read keeps the last booking and shows the failure', async ({ app }) => {
     const s = station(app);
     await s.create(MARIO.email, { tiporicarica: 1 });

@@ -1,5 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
+import { backKeyTaken } from './uiPlatform';
+
 // The browser's back button stands in for the system back gesture: one history entry per pushed page.
 export function bindSystemBack(nav: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
   let entries = 0;
@@ -23,6 +25,11 @@ export function bindSystemBack(nav: NavigationContainerRefWithCurrent<ParamListB
   const onPop = (): void => {
     if (ownMoves > 0) {
       ownMoves--;
+      return;
+    }
+    // An open dialog takes the back press, as on a phone: the page stays, and so does its history entry.
+    if (backKeyTaken()) {
+      if (entries > 0) window.history.pushState({ zantriva: entries }, '');
       return;
     }
     if (entries > 0 && nav.canGoBack()) {

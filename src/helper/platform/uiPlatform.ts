@@ -8,3 +8,8 @@ export function onBackKey(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The system back key reaches the listeners by itself here; nothing to hand over. */
+export function backKeyTaken(): boolean {
+  return false;
+}

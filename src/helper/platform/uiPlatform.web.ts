@@ -1,11 +1,24 @@
 // The browser has no native animation module: asking for it only warns and falls back.
 export const nativeDriver = false;
 
-/** The Escape key stands in for the system back key. */
+const handlers: Array<() => boolean> = [];
+
+/** The Escape key, and the browser's back button (see systemBack), stand in for the system back key. */
 export function onBackKey(handler: () => boolean): () => void {
   const listener = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && handler()) event.preventDefault();
   };
+  handlers.push(handler);
   window.addEventListener('keydown', listener);
-  return () => window.removeEventListener('keydown', listener);
+  return () => {
+    const i = handlers.lastIndexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+    window.removeEventListener('keydown', listener);
+  };
+}
+
+/** Offers a back press to the latest listener first; true when one used it. */
+export function backKeyTaken(): boolean {
+  for (const handler of [...handlers].reverse()) if (handler()) return true;
+  return false;
 }
