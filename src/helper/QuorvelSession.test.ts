@@ -262,3 +262,22 @@ describe('document addresses and validators', () => {
     expect(first(session[member](), text)).toBe(message);
   });
 });
+
+describe('openUrl', () => {
+  it.each(['', 'not an address', '://nothing'])('refuses %p with Could not launch', async (url) => {
+    const { session } = await started();
+    await expect(session.openUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+  });
+});
+
+describe('version log line', () => {
+  it('writes the numeric keys of both versions', async () => {
+    mockInstalled = () => Promise.resolve('1.2.3');
+    fx.answer({ status: 200, body: JSON.stringify({ status: 'OK', message: '10.0.1', payload: 'x|0' }) });
+    const { session } = await started();
+    const logs = captureLog();
+    expect(session.isAppVersionCorrect).toBe(false);
+    logs.restore();
+    expect(logs.lines).toContain('1102103 <--> 10100101');
+  });
+});

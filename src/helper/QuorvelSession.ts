@@ -18,7 +18,7 @@ import { Preferences } from './platform/preferences';
 import { urlOpener } from './platform/urlOpener';
 import { vibrate } from './platform/vibration';
 import { QuorvelEnvironment } from './QuorvelEnvironment';
-import { compareVersions } from './RemoteAppVersion';
+import { compareVersions, versionLogKey } from './RemoteAppVersion';
 import { settings } from './settings';
 import { UITheme } from './ui/UITheme';
 import { minLength, required, Validator } from './validators';
@@ -117,7 +117,7 @@ export class QuorvelSession {
     log(`Versione app: ${installed}`);
     log(`Versione app sul server: ${server}`);
     const order = compareVersions(installed, server);
-    log(`${installed} <--> ${server}`);
+    log(`${versionLogKey(installed)} <--> ${versionLogKey(server)}`);
     const correct = order >= 0;
     log(`isAppVersionCorrect() OUT: ${correct}`);
     return correct;
@@ -192,6 +192,8 @@ export class QuorvelSession {
   }
 
   async openUrl(url: string): Promise<void> {
+    // An address without a scheme is not one the platform can hand to another application.
+    if (!/^[a-z][a-z0-9+.-]*:\S+$/i.test(url)) throw new Error(`Could not launch ${url}`);
     const opened = await urlOpener.openExternal(url);
     if (!opened) throw new Error(`Could not launch ${url}`);
   }

@@ -36,3 +36,9 @@ export function compareVersions(a: string, b: string): number {
   for (let i = 0; i < 3; i++) if (ka[i] !== kb[i]) return ka[i] - kb[i];
   return 0;
 }
+
+/** The key of the log line: the major as written, then minor and patch each plus 100, as in 1.2.3 → 1102103. */
+export function versionLogKey(version: string): string {
+  const [major, minor, patch] = versionKey(version);
+  return `${major}${minor + 100}${patch + 100}`;
+}
