@@ -50,11 +50,11 @@ async function loadFrames(dir) {
 
 async function renderGif(dir) {
   const name = path.basename(dir, '.gif');
-  const spec = await loadFrames(dir);
-  if (spec.frames.length === 0) throw new Error(`${name}.gif has no frames`);
+  const frameSet = await loadFrames(dir);
+  if (frameSet.frames.length === 0) throw new Error(`${name}.gif has no frames`);
   // GIF has only on/off transparency, which fringes soft edges: frames are drawn on their page colour.
-  const background = spec.background ?? '#FFFFFF';
-  const images = spec.frames.map((svg) => render(svg, background));
+  const background = frameSet.background ?? '#FFFFFF';
+  const images = frameSet.frames.map((svg) => render(svg, background));
   const { width, height } = images[0];
   for (const image of images) {
     if (image.width !== width || image.height !== height)
@@ -66,7 +66,7 @@ async function renderGif(dir) {
   const palette = quantize(all, 256);
   const gif = GIFEncoder();
   images.forEach((image, i) => {
-    const delay = spec.delays?.[i] ?? spec.delay ?? 50;
+    const delay = frameSet.delays?.[i] ?? frameSet.delay ?? 50;
     gif.writeFrame(
       applyPalette(image.rgba, palette),
       width,
