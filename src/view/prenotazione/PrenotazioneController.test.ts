@@ -278,6 +278,8 @@ describe('loading and booking', () => {
     p.c.init(p.context, p.session, p.refresh);
     await waitFor(() => logs.lines.includes('msgbox con errore'));
     expect([p.c.caricato, p.c.params.price1, p.refresh.mock.calls.length]).toEqual([false, 0.1, 0]);
+    // Past the service's own lines, the page logs the bare notice and not the failure's text.
+    expect(logs.lines.filter((l) => !l.startsWith('startNew()'))).toEqual(['msgbox con errore']);
   });
 
   it('posts the choices paid from the wallet and closes handing back yes', async () => {

@@ -65,9 +65,9 @@ export class PrenotazioneController {
       this.params = await this.quorvel.bookingService.startNew(this.quorvel.me.userId);
       this.caricato = true;
       this.refreshFunc();
-    } catch (e) {
+    } catch {
+      // The failure text is not kept: the page stays on its loader and the log says only this.
       log('msgbox con errore');
-      log(errorText(e));
     }
   }
 
