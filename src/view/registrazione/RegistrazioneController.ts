@@ -62,9 +62,9 @@ export class RegistrazioneController {
 
   doRegister(refresh: () => void): void {
     this.errorText = '';
+    // The fields show their own messages; the page is not rebuilt, as for the login form.
     if (!this.formKey.validate()) {
       this.quorvel.vibrateError();
-      refresh();
       return;
     }
     this.quorvel.usersService.registerUser(this.buildUserPost()).then(
