@@ -42,7 +42,9 @@ export function LoginPage() {
 
   const LogoQuorvel = () => (
     <View style={styles.logo}>
-      <Image source={images.logoQuorvel} style={styles.logoImage} resizeMode="cover" />
+      <View style={styles.logoClip}>
+        <Image source={images.logoQuorvel} style={styles.logoImage} resizeMode="cover" />
+      </View>
     </View>
   );
 
@@ -193,13 +195,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 2,
     borderColor: '#000000',
-    overflow: 'hidden',
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.35,
-    shadowRadius: 7,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    // boxShadow carries the spread; the picture is clipped inside, so the shadow is not cut.
+    boxShadow: '0px 3px 7px 5px rgba(158,158,158,0.35)',
   },
+  logoClip: { flex: 1, borderRadius: 48, overflow: 'hidden' },
   logoImage: { width: '100%', height: '100%' },
   error: { marginTop: 8 },
 });
