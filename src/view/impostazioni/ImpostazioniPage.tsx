@@ -204,7 +204,7 @@ export function ImpostazioniPage() {
 
   const Logs = () => (
     <View style={[styles.tab, { width: width * 0.9, alignSelf: 'center' }]}>
-      <View style={[styles.header, { alignSelf: 'stretch', height: 84 }]}>
+      <View style={[styles.header, styles.logHeader]}>
         <Text style={texts.brownTextBold16}>Log Attività</Text>
         <View style={styles.rule} />
         <Text style={texts.brownTextBold12}>
@@ -254,6 +254,8 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     justifyContent: 'center',
   },
+  // Only the profile header keeps 14 below it; the log box follows its header after the 12 alone.
+  logHeader: { alignSelf: 'stretch', height: 84, marginBottom: 0 },
   rule: { height: 2, backgroundColor: DARK_GREEN, marginVertical: 3 },
   formBox: {
     alignSelf: 'stretch',
