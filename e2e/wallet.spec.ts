@@ -33,6 +33,8 @@ async function openWallet(app: App, descri: string): Promise<void> {
 }
 
 const dialog = (app: App) => app.page.getByRole('dialog');
+// The palette's grey, for the boxes' borders and what is off or not chosen.
+const GREY = 'rgb(114, 114, 117)';
 // Pages under the top one stay in the document, hidden.
 const back = (app: App) => app.page.getByTestId('back').filter({ visible: true });
 const credit = (app: App) => app.page.getByTestId('credito');
@@ -192,6 +194,9 @@ test.describe('sharing', () => {
 
     const bell = row.getByTestId('condivisione-notifica');
     await expect(bell).toHaveAttribute('aria-checked', 'false');
+    await expect(bell.locator(':scope > div').first()).toHaveCSS('background-color', GREY);
+    await expect(app.page.getByTestId('condivisioni')).toHaveCSS('border-top-color', GREY);
+    await expect(app.page.getByTestId('box-credito')).toHaveCSS('border-top-color', GREY);
     await bell.click();
     await expect(bell).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => personale.shares[0].notify).toBe(true);
@@ -225,6 +230,13 @@ async function startTopUp(app: App, pacchetto: string): Promise<void> {
   await app.page.getByRole('button', { name: 'Ricarica borsellino' }).click();
   await expect(dialog(app).getByText('Scegli la tua ricarica')).toBeVisible();
   await expect(dialog(app).getByRole('button', { name: 'Ricarica 10 €' })).toBeVisible();
+  const icon = (name: string) =>
+    dialog(app)
+      .getByRole('radio', { name: `Scegli ${name}` })
+      .locator('div')
+      .first();
+  await expect(icon('Base')).toHaveCSS('color', 'rgb(120, 169, 87)');
+  await expect(icon('Plus')).toHaveCSS('color', GREY);
   await dialog(app)
     .getByRole('radio', { name: `Scegli ${pacchetto}` })
     .click();

@@ -247,7 +247,10 @@ function SmallImageButton({
 function RicaricaBorsellino({ controller, theme }: { controller: BorsellinoController; theme: UITheme }) {
   const { colors, texts } = theme;
   return (
-    <View style={[styles.creditBox, { backgroundColor: colors.lightGrey, borderColor: colors.silver }]}>
+    <View
+      testID="box-credito"
+      style={[styles.creditBox, { backgroundColor: colors.lightGrey, borderColor: colors.grey }]}
+    >
       <Text style={[texts.darkGreenTextBold22, styles.grow]} testID="credito">
         {`Credito: ${controller.borsellino.creditoTxt} €`}
       </Text>
@@ -264,7 +267,10 @@ function RicaricaBorsellino({ controller, theme }: { controller: BorsellinoContr
 function CondividiBorsellino({ controller, theme }: { controller: BorsellinoController; theme: UITheme }) {
   const { colors, texts } = theme;
   return (
-    <View style={[styles.sharesBox, { backgroundColor: colors.lightGrey, borderColor: colors.silver }]}>
+    <View
+      testID="condivisioni"
+      style={[styles.sharesBox, { backgroundColor: colors.lightGrey, borderColor: colors.grey }]}
+    >
       <Text style={texts.blackTextBold14}>Condiviso con:</Text>
       {controller.condivisioni.map((c) => (
         <ItemCondivisione key={c.userid} controller={controller} condivisione={c} theme={theme} />
@@ -331,8 +337,8 @@ function ItemCondivisione({
           iconOn={{ code: ICON_BELL, style: 'solid' }}
           iconOff={{ code: ICON_BELL_SLASH, style: 'solid' }}
           colorOn={colors.green}
-          colorOff={colors.silver}
-          textStyle={on ? texts.whiteTextBold12 : texts.blackTextBold12}
+          colorOff={colors.grey}
+          textStyle={texts.whiteTextBold12}
           width={NOTIFY_SWITCH_WIDTH}
           height={32}
           knobSize={24}

@@ -140,7 +140,7 @@ function PacchettoRow({
           code={CHECK_CIRCLE}
           style="solid"
           size={24}
-          color={selected ? theme.colors.green : theme.colors.silver}
+          color={selected ? theme.colors.green : theme.colors.grey}
         />
       </Pressable>
     </View>
