@@ -1,5 +1,5 @@
 // The home page followed live against the stand-in's station simulator.
-import { App, expect, LUCIA, MARIO, test, VERDI } from './fixtures';
+import { ADMIN, App, expect, LUCIA, MARIO, test, VERDI } from './fixtures';
 
 const SHOTS = process.env.HOME_SHOTS;
 
@@ -47,6 +47,16 @@ async function home(app: App): Promise<void> {
   await app.login(MARIO);
   await expect(app.page.getByTestId('home-page')).toBeVisible();
 }
+
+/** Every booking read answers `body` from now on, in place of the simulator. */
+const answerBookingReads = (app: App, body: Record<string, unknown>) =>
+  app.control('fault', {
+    method: 'GET',
+    path: '/api/private/booking/mario*',
+    status: 200,
+    body,
+    times: 1000,
+  });
 
 const panel = (app: App, name: string) => app.page.getByTestId(`panel-${name}`);
 const button = (app: App, name: string) => app.page.getByRole('button', { name, exact: true });
@@ -252,6 +262,117 @@ test.describe('home page', () => {
     // The next good read clears the line.
     await expect(app.page.getByTestId('ultimo-errore')).toBeHidden();
     await expect(panel(app, 'attesa')).toBeVisible();
+  });
+
+  test('a failed first read shows the booking button and the instructions box, the failure under the button', async ({
+    app,
+  }) => {
+    await app.control('fault', { method: 'GET', path: '/api/private/booking/mario*', status: 500, times: 3 });
+    await home(app);
+    await expect(app.page.getByTestId('ultimo-errore')).toHaveText('Errore imprevisto');
+    await expect(app.page.getByText('Prenota la tua ricarica')).toBeVisible();
+    await expect(app.page.getByTestId('box-istruzioni')).toBeVisible();
+    const box = await app.page.getByTestId('nuova-ricarica').boundingBox();
+    const line = await app.page.getByTestId('ultimo-errore').boundingBox();
+    expect(line!.y).toBeGreaterThanOrEqual(box!.y + box!.height);
+  });
+
+  test('the instructions box opens the instructions from a tap near its border', async ({ app }) => {
+    await home(app);
+    await app.page.getByTestId('box-istruzioni').click({ position: { x: 4, y: 4 } });
+    await expect(app.page.getByTestId('istruzioni-page')).toBeVisible();
+  });
+
+  test('a shared wallet shows the shared picture and no edit button; own wallets can be edited', async ({
+    app,
+  }) => {
+    const { wallets } = app.standin.state;
+    const furgoni = wallets.all().find((w) => w.descri === 'Furgoni')!;
+    wallets.share(furgoni.borsellinoid, MARIO.email, null);
+    await home(app);
+    const row = (descri: string) => app.page.getByTestId('borsellino').filter({ hasText: descri });
+    await expect(row('Furgoni')).toBeVisible();
+    await expect(row('Furgoni').getByTestId('modifica-borsellino')).toHaveCount(0);
+    await expect(row('Furgoni').locator('img').first()).toHaveAttribute('src', /\/shared\.[^/]*png$/);
+    await expect(row('Personale').getByTestId('modifica-borsellino')).toHaveCount(1);
+    await expect(row('Personale').locator('img').first()).toHaveAttribute('src', /\/personal\.[^/]*png$/);
+  });
+
+  test('an administrator sees the administration tile', async ({ app }) => {
+    await app.open();
+    await app.login(ADMIN);
+    await expect(app.page.getByTestId('home-page')).toBeVisible();
+    await expect(app.page.getByText('Amministrazione Stazione')).toBeVisible();
+  });
+
+  test('while the gate opens its button shows only the loader, and a tap on it opens again', async ({
+    app,
+  }) => {
+    const s = station(app);
+    await s.create(MARIO.email, { tiporicarica: 1 });
+    await home(app);
+    await expect(panel(app, 'attesa')).toBeVisible();
+    await app.control('fault', { method: 'GET', path: '/api/private/booking/apri', delayMs: 2500, times: 2 });
+    const gate = app.page.getByTestId('apri-cancello');
+    await gate.click();
+    await expect(gate.getByTestId('loader')).toBeVisible();
+    await expect(gate.getByText('Apri Cancello')).toHaveCount(0);
+    await gate.click();
+    await expect.poll(async () => (await app.requests('/api/private/booking/apri')).length).toBe(2);
+    await expect(gate.getByText('Apri Cancello')).toBeVisible();
+  });
+
+  test('the help error line stays when the booking stops allowing assistance', async ({ app }) => {
+    await home(app);
+    await app.control('fault', { method: 'POST', path: '/api/private/booking/assistenza', status: 500 });
+    await app.page.getByText('Richiedi Assistenza').click();
+    await app.page.getByTestId('assistenza-text').fill('Colonnina spenta');
+    await button(app, 'OK').click();
+    await expect(app.page.getByTestId('errore-assistenza')).toHaveText('Errore imprevisto');
+    await answerBookingReads(app, { bookid: '0', vediassistenza: 0 });
+    await expect(app.page.getByTestId('assistenza')).toBeHidden();
+    await expect(app.page.getByTestId('errore-assistenza')).toHaveText('Errore imprevisto');
+  });
+
+  test('a state without a panel keeps the summary of a real booking', async ({ app }) => {
+    await answerBookingReads(app, {
+      bookid: 'b1',
+      userid: MARIO.email,
+      stato: 36,
+      tiporicarica: 1,
+      kwhrichiesti: 20.5,
+      postazione: 3,
+    });
+    await home(app);
+    await expect(app.page.getByTestId('panel-none')).toBeAttached();
+    await expect(app.page.getByTestId('riepilogo')).toBeVisible();
+    await expect(app.page.getByText('Tipo di ricarica: normale')).toBeVisible();
+    await expect(app.page.getByText('Postazione assegnata: 3')).toBeVisible();
+    await expect(app.page.getByText('Prenota la tua ricarica')).toBeHidden();
+  });
+
+  test('more charged than booked: the needle stands at the end of the arc, the centre shows the charge', async ({
+    app,
+  }) => {
+    await answerBookingReads(app, {
+      bookid: 'b1',
+      userid: MARIO.email,
+      stato: 40,
+      tiporicarica: 2,
+      kwhrichiesti: 20.5,
+      kwhricaricati: 25.5,
+      minutimancanti: 0,
+    });
+    await home(app);
+    await expect(app.page.getByTestId('gauge-ricaricati')).toHaveText('25.5Kwh');
+    await expect(app.page.getByText('Richiesti 20.5Kwh')).toBeVisible();
+    await expect(app.page.getByText('Ricaricati 25.5Kwh su 20.5Kwh richiesti (circa 124%)')).toBeVisible();
+    await app.page.waitForTimeout(1200);
+    const angle = await app.page.getByTestId('gauge-needle').evaluate((el) => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    });
+    expect(angle).toBeCloseTo(50, 0);
   });
 
   test('closing the home page logs out, and no booking read is sent after it', async ({ app }) => {
