@@ -103,7 +103,7 @@ export class LoginController {
 /** The password-reset dialog's own state, alive while it is open. */
 export class ResetPasswordDialogState {
   readonly emailController = new TextController();
-  formKey = new FormKey();
+  readonly formKey = new FormKey();
   error = '';
   dialog: { dismiss(): void } | undefined;
 

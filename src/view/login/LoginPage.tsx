@@ -7,7 +7,7 @@ import { pushPage } from '@/helper/navigation';
 import { Page, usePage } from '@/helper/usePage';
 import { emailFormat, required, compose } from '@/helper/validators';
 import { images } from '@/widget/images';
-import { FilledButton, FormTextField, useFormKey } from '@/widget/form';
+import { FilledButton, FormTextField } from '@/widget/form';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { useRefresh } from '@/helper/useRefresh';
 
@@ -103,7 +103,7 @@ export function LoginPage() {
   const ResetPassword = () => (
     <Text style={[texts.blackTextBold14, { marginTop: 16 }]}>
       {'Hai dimenticato la password?  '}
-      <Text style={texts.blackTextBold14} role="link" onPress={() => showResetPasswordDialog(page, refresh)}>
+      <Text style={texts.blackTextBold14} role="link" onPress={() => showResetPasswordDialog(page)}>
         REIMPOSTALA
       </Text>
     </Text>
@@ -139,8 +139,6 @@ function ResetPasswordBody({
   quorvel: Page<unknown>['quorvel'];
 }) {
   const refresh = useRefresh();
-  const formKey = useFormKey();
-  state.formKey = formKey;
   const texts = quorvel.theme.texts;
   return (
     <View style={{ padding: 8 }}>
@@ -151,7 +149,7 @@ function ResetPasswordBody({
       <View style={{ height: 16 }} />
       <FormTextField
         testID="reset-email"
-        formKey={formKey}
+        formKey={state.formKey}
         controller={state.emailController}
         decoration={texts.fieldTextDecoration('', 'Email')}
         keyboardType="email-address"
@@ -174,7 +172,7 @@ function ResetPasswordBody({
   );
 }
 
-function showResetPasswordDialog(page: Page<unknown>, _refresh: () => void): void {
+function showResetPasswordDialog(page: Page<unknown>): void {
   const state = new ResetPasswordDialogState(page.quorvel);
   state.dialog = showMessageDialog({
     kind: 'question',
