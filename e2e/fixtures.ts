@@ -65,7 +65,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const standin = await startStandin({
         port: 0,
         test: true,
-        webDir: path.resolve(__dirname, '..', 'dist'),
+        // E2E_WEB_DIR lets a second checkout's export be tested without touching dist/.
+        webDir: process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist'),
       });
       await use(standin);
       await standin.close();
