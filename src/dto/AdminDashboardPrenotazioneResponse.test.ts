@@ -24,6 +24,7 @@ const palette: TimelinePalette = {
   red: 'theme-red',
   darkGreen: 'theme-darkGreen',
 };
+const session = { theme: { colors: palette } };
 
 const allDates: Partial<AdminDashboardPrenotazioneResponseFields> = {
   dataentratacoda: 'q',
@@ -92,9 +93,9 @@ describe('duration texts', () => {
   });
 });
 
-describe('timelineSteps', () => {
+describe('getTimeline', () => {
   it('shows only the creation for a booking with every date empty, first and not last', () => {
-    const steps = aBooking().timelineSteps(palette);
+    const steps = aBooking().getTimeline(session);
     expect(steps).toEqual([
       {
         title: 'CREATA',
@@ -112,7 +113,7 @@ describe('timelineSteps', () => {
   });
 
   it('lists every step reached, in the fixed order, with its colour and icon', () => {
-    const steps = aBooking(allDates).timelineSteps(palette);
+    const steps = aBooking(allDates).getTimeline(session);
     expect(steps.map((s) => [s.title, s.color, s.icon])).toEqual([
       ['CREATA', '#448AFF', 0xe150],
       ['IN CODA', 'theme-yellow', 0xef3b],
@@ -138,7 +139,7 @@ describe('timelineSteps', () => {
       secondiricarica: 3725,
       secondiinstazione: 5400.5,
       motivocancellazione: 'Auto non arrivata',
-    }).timelineSteps(palette);
+    }).getTimeline(session);
     expect(Object.fromEntries(steps.map((s) => [s.title, s.lines]))).toEqual({
       CREATA: [
         { text: '05/04/2024 10:00', red: false },
@@ -170,14 +171,12 @@ describe('timelineSteps', () => {
     [0, 'Richiesti 12.0Kwh | Importo 3.456€'],
     [3, 'Richiesti 12.0Kwh | Importo 3.456€ | usati 3 punti'],
   ])('with %i points used writes the booking line %p', (puntiusati, line) => {
-    const [created] = aBooking({ kwhrichiesti: 12, importototale: 3.456, puntiusati }).timelineSteps(palette);
+    const [created] = aBooking({ kwhrichiesti: 12, importototale: 3.456, puntiusati }).getTimeline(session);
     expect(created.lines[1].text).toBe(line);
   });
 
   it('follows the dates, not the state: a booking cancelled in the queue', () => {
-    const steps = aBooking({ stato: 50, dataentratacoda: 'q', datacancellazione: 'c' }).timelineSteps(
-      palette,
-    );
+    const steps = aBooking({ stato: 50, dataentratacoda: 'q', datacancellazione: 'c' }).getTimeline(session);
     expect(steps.map((s) => s.title)).toEqual(['CREATA', 'IN CODA', 'CANCELLATA']);
     expect(steps[2].isLast).toBe(false);
   });

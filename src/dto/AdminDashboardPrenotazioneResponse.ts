@@ -130,8 +130,9 @@ export class AdminDashboardPrenotazioneResponse extends recordClass<AdminDashboa
     return durationText(this.secondiinstazione);
   }
 
-  /** The steps the booking went through, in their fixed order; each step whose date is set shows. */
-  timelineSteps(palette: TimelinePalette): TimelineStep[] {
+  /** The steps the booking went through, in their fixed order, coloured from the page's theme. */
+  getTimeline(quorvel: { readonly theme: { readonly colors: TimelinePalette } }): TimelineStep[] {
+    const palette = quorvel.theme.colors;
     const steps: TimelineStep[] = [];
     const add = (title: string, color: string, icon: number, lines: Array<string | TimelineLine>) => {
       steps.push({

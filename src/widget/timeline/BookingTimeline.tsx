@@ -12,7 +12,7 @@ export interface BookingTimelineProps {
 
 /** The tiles of every step the booking went through, top to bottom, in the page's theme. */
 export function BookingTimeline({ session, booking }: BookingTimelineProps) {
-  const steps = booking.timelineSteps(session.theme.colors);
+  const steps = booking.getTimeline(session);
   return (
     <View testID="booking-timeline">
       {steps.map((step) => (
