@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginBottom: 8 },
   searchInput: { flex: 1, justifyContent: 'flex-end', minHeight: 44 },
   floatingLabel: { fontSize: 12 },
-  input: { paddingVertical: 6, paddingHorizontal: 0 },
+  // A solid outline of width 0 hides the browser's focus ring: the underline is the field's only frame.
+  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
   side: { flex: 1, alignItems: 'center' },
   texts: { flex: 4, paddingHorizontal: 4 },
