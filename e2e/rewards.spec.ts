@@ -128,6 +128,7 @@ test.describe('merchants', () => {
     await openFromHome(app, 'Attività Commerciali');
     await expect(app.page.getByText('Lista Esercenti')).toBeVisible();
     await expect(rows(app)).toHaveCount(7);
+    await expect(app.page.getByTestId('esercenti-search-box')).toHaveCSS('border-radius', '0px');
     // Every logo comes from its data address.
     await expect(rows(app).first().locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
 
