@@ -128,10 +128,14 @@ test.describe('merchants', () => {
     await openFromHome(app, 'Attività Commerciali');
     await expect(app.page.getByText('Lista Esercenti')).toBeVisible();
     await expect(rows(app)).toHaveCount(7);
+    await expect(app.page.getByTestId('esercenti-search-box')).toHaveCSS('border-radius', '0px');
     // Every logo comes from its data address.
     await expect(rows(app).first().locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
 
     await app.page.getByTestId('esercenti-search').fill('BAR');
+    // The underline is the field's frame: no browser focus ring over the search text.
+    await expect(app.page.getByTestId('esercenti-search')).toBeFocused();
+    await expect(app.page.getByTestId('esercenti-search')).toHaveCSS('outline-width', '0px');
     await expect(rows(app)).toHaveCount(2);
     await expect(rows(app).nth(0)).toContainText('Bar Centrale');
     await expect(rows(app).nth(1)).toContainText('Barbiere da Gino');

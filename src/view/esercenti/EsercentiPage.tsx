@@ -46,7 +46,14 @@ export function EsercentiPage() {
           utilizzare come sconto nelle tue ricariche.
         </Text>
       </View>
-      <View style={[styles.box, { backgroundColor: colors.paleBlue, borderColor: colors.green }]}>
+      <View
+        testID="esercenti-search-box"
+        style={[
+          styles.box,
+          styles.squareBox,
+          { backgroundColor: colors.paleBlue, borderColor: colors.green },
+        ]}
+      >
         <SearchField quorvel={quorvel} value={controller.filtro} onChange={(t) => controller.filtra(t)} />
         <ScrollView style={{ height: LIST_HEIGHT }} nestedScrollEnabled testID="esercenti-list">
           {controller.esercenti.map((e, i) => (
@@ -163,10 +170,13 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   justified: { textAlign: 'justify', marginTop: 8 },
   box: { marginTop: 12, padding: 10, borderWidth: 2, borderRadius: 10 },
+  // Only the title box has rounded corners.
+  squareBox: { borderRadius: 0 },
   search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginBottom: 8 },
   searchInput: { flex: 1, justifyContent: 'flex-end', minHeight: 44 },
   floatingLabel: { fontSize: 12 },
-  input: { paddingVertical: 6, paddingHorizontal: 0 },
+  // A solid outline of width 0 hides the browser's focus ring: the underline is the field's only frame.
+  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
   side: { flex: 1, alignItems: 'center' },
   texts: { flex: 4, paddingHorizontal: 4 },
