@@ -7,6 +7,7 @@ import { accountRoutes } from './account';
 import { registerBearerCheck } from './auth';
 import { bookingRoutes } from './booking/routes';
 import { error, ko, writeJson } from './envelope';
+import { outsideRoutes } from './outside';
 import { siteRoutes } from './site';
 import { StandinState } from './state';
 import { registerTestHooks, testControlRoutes } from './testControls';
@@ -22,7 +23,14 @@ export interface StandinContext {
 export type StandinModule = (app: FastifyInstance, ctx: StandinContext) => void;
 
 // One line per module. Private paths (/api/private/...) are already behind the bearer check.
-const MODULES: StandinModule[] = [accountRoutes, siteRoutes, walletModule, bookingRoutes, testControlRoutes];
+const MODULES: StandinModule[] = [
+  accountRoutes,
+  siteRoutes,
+  outsideRoutes,
+  walletModule,
+  bookingRoutes,
+  testControlRoutes,
+];
 
 export interface StandinOptions {
   /** Default 8787; 0 picks a free port. */
