@@ -109,9 +109,12 @@ test.describe('password reset', () => {
     await app.open();
     await app.page.getByText('REIMPOSTALA', { exact: true }).click();
     await expect(app.page.getByText(resetBody)).toBeVisible();
-    await app.page.getByTestId('reset-email').fill(' mario ');
-    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(app.page.getByText('Formato email non valido')).toBeVisible();
+    for (const typed of [' mario ', ' mario.rossi@zantriva.test ']) {
+      await app.page.getByTestId('reset-email').fill(typed);
+      await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(app.page.getByText('Formato email non valido')).toBeVisible();
+    }
+    expect(await app.requests('/api/public/resetpassword/*')).toHaveLength(0);
     await app.page.getByTestId('reset-email').fill('Mario.Rossi@zantriva.test');
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.page.getByText('Operazione avvenuta con successo')).toBeVisible();

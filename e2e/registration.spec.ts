@@ -21,10 +21,15 @@ async function fillPerson(app: App, email: string): Promise<void> {
 test('a person registers with only the required fields and sees the success panel', async ({ app }) => {
   await openRegistration(app);
   await expect(app.page.getByTestId('reg-cf')).toHaveCount(0);
+  // Blanks around the address fail its format, as typed: the field must not drop them itself.
   await fillPerson(app, ' Giulia.Neri@Example.test ');
   await register(app).click();
+  await expect(app.page.getByText('Formato email non valido', { exact: true })).toBeVisible();
+  expect(await app.requests('/api/public/register')).toHaveLength(0);
+  await app.page.getByTestId('reg-email').fill('Giulia.Neri@Example.test');
+  await register(app).click();
   await expect(app.page.getByText('Registrazione avvennuta con successo')).toBeVisible();
-  // The panel repeats the address as typed (the browser's e-mail field drops the blanks itself).
+  // The panel repeats the address as typed, capitals included.
   await expect(app.page.getByText(/che ti abbiamo spedito a Giulia\.Neri@Example\.test$/)).toBeVisible();
   const user = app.standin.state.findUser('giulia.neri@example.test');
   expect(user?.active).toBe(false);

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type KeyboardTypeOptions } from 'react-native';
 
 /** Animations of transforms and opacity run on the UI thread. */
 export const nativeDriver = true;
@@ -13,3 +13,6 @@ export function onBackKey(handler: () => boolean): () => void {
 export function backKeyTaken(): boolean {
   return false;
 }
+
+/** The keyboard of a field that takes an e-mail address. */
+export const emailKeyboard: KeyboardTypeOptions = 'email-address';

@@ -1,3 +1,5 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
 // The browser has no native animation module: asking for it only warns and falls back.
 export const nativeDriver = false;
 
@@ -22,3 +24,7 @@ export function backKeyTaken(): boolean {
   for (const handler of [...handlers].reverse()) if (handler()) return true;
   return false;
 }
+
+// A browser's e-mail input drops the blanks around its value, so the rules and the request would
+// see text other than what was typed: a plain text input keeps it as typed.
+export const emailKeyboard: KeyboardTypeOptions = 'default';

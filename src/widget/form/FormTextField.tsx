@@ -14,6 +14,7 @@ import {
 
 import type { Validator } from '@/helper/validators';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
+import { emailKeyboard } from '@/helper/platform/uiPlatform';
 import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
 
 import type { FormKey } from './FormKey';
@@ -142,7 +143,7 @@ export function FormTextField(props: FormTextFieldProps) {
             editable={editable}
             focusable={editable}
             secureTextEntry={props.secureTextEntry}
-            keyboardType={props.keyboardType}
+            keyboardType={props.keyboardType === 'email-address' ? emailKeyboard : props.keyboardType}
             autoCapitalize={props.autoCapitalize ?? 'none'}
             autoCorrect={false}
             multiline={props.multiline}
