@@ -71,6 +71,17 @@ describe('prices', () => {
     expect(c.getPrezzoRicarica(kwh as number)).toBe(whole);
   });
 
+  // 50 × 0.58 is 28.999… in doubles: the whole price is still 29, not 28.
+  it.each`
+    price   | kwh   | whole
+    ${0.58} | ${50} | ${29}
+    ${1.14} | ${50} | ${57}
+    ${0.58} | ${70} | ${40}
+  `('$kwh kWh at $price €/kWh cost $whole whole euros', ({ price, kwh, whole }) => {
+    const c = aController({ price1: price as number });
+    expect(c.getPrezzoRicarica(kwh as number)).toBe(whole);
+  });
+
   it('0 kWh with no promotion total 0', () => {
     expect(aController().getTotaleSpesa()).toBe(0);
   });
@@ -88,13 +99,16 @@ describe('prices', () => {
 });
 
 describe('empty the wallet', () => {
+  // 10.5 / 0.35 is 30.000…04 in doubles: the credit buys exactly 30 kWh, not 31.
   it.each`
-    wallets               | price1  | kwh
-    ${[aWallet('a', 10)]} | ${0.45} | ${23}
-    ${[aWallet('a', 9)]}  | ${0.45} | ${20}
-    ${[]}                 | ${0.45} | ${3}
-    ${[aWallet('a', 10)]} | ${0}    | ${0}
-    ${[aWallet('a', 0)]}  | ${0}    | ${0}
+    wallets                 | price1  | kwh
+    ${[aWallet('a', 10)]}   | ${0.45} | ${23}
+    ${[aWallet('a', 9)]}    | ${0.45} | ${20}
+    ${[]}                   | ${0.45} | ${3}
+    ${[aWallet('a', 10)]}   | ${0}    | ${0}
+    ${[aWallet('a', 0)]}    | ${0}    | ${0}
+    ${[aWallet('a', 10.5)]} | ${0.35} | ${30}
+    ${[aWallet('a', 21)]}   | ${0.35} | ${60}
   `('$wallets.length wallet(s) at $price1 €/kWh give $kwh kWh', ({ wallets, price1, kwh }) => {
     const c = aController({ borsellini: wallets as BorsellinoResponse[], price1: price1 as number });
     expect(c.getKwhTotaliPerCredito()).toBe(kwh);

@@ -30,6 +30,15 @@ interface PacchettoFields {
 
 const PACCHETTI: readonly Pacchetto[] = [1, 2, 3, 4];
 
+/**
+ * Products and quotients of decimal prices land a hair off whole numbers (50 × 0.58 gives
+ * 28.999…, 13.5 / 0.45 gives 30.000…04): taken as the whole number, they cut and round up right.
+ */
+function wholeIfClose(x: number): number {
+  const r = Math.round(x);
+  return Math.abs(x - r) < 1e-9 * Math.max(1, Math.abs(x)) ? r : x;
+}
+
 export class PrenotazioneController {
   context!: PageContext;
   quorvel!: PrenotazioneSession;
@@ -115,7 +124,7 @@ export class PrenotazioneController {
 
   /** Whole euros, cut towards zero. */
   getPrezzoRicarica(kwh: number): number {
-    return Math.trunc(kwh * this.prezzoKwh);
+    return Math.trunc(wholeIfClose(kwh * this.prezzoKwh));
   }
 
   /** Applied promotions stay subtracted even once a later choice makes them ineligible. */
@@ -180,7 +189,7 @@ export class PrenotazioneController {
   /** Rounded up, so the kWh for the credit never fall short of it; 0 when the price is 0. */
   getKwhTotaliPerCredito(): number {
     const credito = this.params.borsellini[0]?.credito ?? 1.0;
-    const kwh = Math.ceil(credito / this.prezzoKwh);
+    const kwh = Math.ceil(wholeIfClose(credito / this.prezzoKwh));
     return Number.isFinite(kwh) ? kwh : 0;
   }
 

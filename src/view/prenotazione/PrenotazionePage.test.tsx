@@ -66,6 +66,27 @@ describe('pay buttons', () => {
     expect([text('totale'), disabled('paga-w1')]).toEqual(['0,00', true]);
   });
 
+  // Sums of doubles stray below a cent: 50 × 0.28 is 14.000…02, and 3.3 − 3.3 after 10 × 0.33 is 4e-16.
+  it.each`
+    price   | credito  | valore | enabled
+    ${0.28} | ${14}    | ${0}   | ${true}
+    ${0.28} | ${13.99} | ${0}   | ${false}
+    ${0.33} | ${50}    | ${3.3} | ${false}
+  `(
+    '$price €/kWh, a promotion of $valore € and a credit of $credito €: enabled $enabled',
+    ({ price, credito, valore, enabled }) => {
+      renderPage({
+        price1: price as number,
+        borsellini: [aWallet('w1', credito as number)],
+        pacchetto1Titolo: 'Omaggio',
+        pacchetto1Valore: valore as number,
+      });
+      fireEvent.press(screen.getByTestId(valore === 0 ? 'kwh-50' : 'kwh-10'));
+      if (valore !== 0) fireEvent.press(screen.getByTestId('sconto-switch-1'));
+      expect(disabled('paga-w1')).toBe(!enabled);
+    },
+  );
+
   it.each`
     descri                            | label
     ${'Carta famiglia viaggi estivi'} | ${'Paga con Carta famiglia viagg...'}
