@@ -593,7 +593,11 @@ export class BookingStore {
       discount = pkg.valore;
     }
     const totalCents = cents(amount) - cents(discount);
-    if (req.importokwh !== Math.trunc(amount) || Math.abs(cents(req.importototale) - totalCents) > 1)
+    // Cut from whole cents, as the app does: 50 × 0.58 is 28.999… in doubles and must still be 29.
+    if (
+      req.importokwh !== Math.trunc(cents(amount) / 100) ||
+      Math.abs(cents(req.importototale) - totalCents) > 1
+    )
       throw new Refused('Importo non valido, riprova');
     if (totalCents <= 0) throw new Refused('Importo non valido, riprova');
 
