@@ -126,6 +126,12 @@ function cents(euro: number): number {
   return Math.round(euro * 100);
 }
 
+/** Cut as the app cuts: 50 × 0.58 is 28.999… in doubles and must still be 29. */
+function wholeEuros(amount: number): number {
+  const r = Math.round(amount);
+  return Math.trunc(Math.abs(amount - r) < 1e-9 * Math.max(1, Math.abs(amount)) ? r : amount);
+}
+
 const stores = new WeakMap<StandinState, BookingStore>();
 
 /** The one station of a stand-in; other modules (the administration dashboards) read it too. */
@@ -593,11 +599,7 @@ export class BookingStore {
       discount = pkg.valore;
     }
     const totalCents = cents(amount) - cents(discount);
-    // Cut from whole cents, as the app does: 50 × 0.58 is 28.999… in doubles and must still be 29.
-    if (
-      req.importokwh !== Math.trunc(cents(amount) / 100) ||
-      Math.abs(cents(req.importototale) - totalCents) > 1
-    )
+    if (req.importokwh !== wholeEuros(amount) || Math.abs(cents(req.importototale) - totalCents) > 1)
       throw new Refused('Importo non valido, riprova');
     if (totalCents <= 0) throw new Refused('Importo non valido, riprova');
 
