@@ -39,6 +39,9 @@ function wholeIfClose(x: number): number {
   return Math.abs(x - r) < 1e-9 * Math.max(1, Math.abs(x)) ? r : x;
 }
 
+/** Euro in whole cents: 50 kWh at 0.28 €/kWh make 14.000…02 € in doubles, which 14,00 € cover. */
+const cents = (euro: number): number => Math.round(euro * 100);
+
 export class PrenotazioneController {
   context!: PageContext;
   quorvel!: PrenotazioneSession;
@@ -128,6 +131,12 @@ export class PrenotazioneController {
   }
 
   /** Applied promotions stay subtracted even once a later choice makes them ineligible. */
+  /** A wallet can pay when there is something to pay and its credit covers it to the cent. */
+  copreTotale(credito: number): boolean {
+    const totale = cents(this.getTotaleSpesa());
+    return totale > 0 && totale <= cents(credito);
+  }
+
   getTotaleSpesa(): number {
     let totale = this.getEuroKwhRichiesti();
     for (const n of PACCHETTI) {

@@ -32,9 +32,6 @@ export const heights = {
 const KWH_RIGA_1 = [10, 20, 30, 40, 50];
 const KWH_RIGA_2 = [60, 70, 80];
 
-/** Euro in whole cents: 50 kWh at 0.28 €/kWh make 14.000…02 € in doubles, which 14,00 € cover. */
-const cents = (euro: number): number => Math.round(euro * 100);
-
 /** The wallet's name on its pay button: whole up to 22 characters, else its first 20. */
 export function nomeBorsellino(descri: string): string {
   const chars = Array.from(descri);
@@ -281,8 +278,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   );
 
   const PulsantePaga = ({ w }: { w: BorsellinoResponse }) => {
-    const totale = preView.getTotaleSpesa();
-    const enabled = cents(totale) > 0 && cents(totale) <= cents(w.credito);
+    const enabled = preView.copreTotale(w.credito);
     const name = `Paga con ${nomeBorsellino(w.descri)}`;
     return (
       <Pressable
