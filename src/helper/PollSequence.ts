@@ -1,0 +1,31 @@
+/**
+ * Numbers the requests of one poll so that a late answer of an older tick never replaces a newer one.
+ * The cadence stays the caller's: every tick may start a request while the last is still out.
+ */
+export class PollSequence {
+  private sent = 0;
+  private applied = 0;
+  private out = 0;
+
+  /** Starts a request and returns its number. */
+  next(): number {
+    this.out += 1;
+    return ++this.sent;
+  }
+
+  /**
+   * Ends request `n` (answer or failure). True when it is not older than the last one applied: the
+   * caller may then apply it. Each number should be ended once.
+   */
+  take(n: number): boolean {
+    this.out = Math.max(0, this.out - 1);
+    if (n < this.applied) return false;
+    this.applied = n;
+    return true;
+  }
+
+  /** Requests started and not yet ended. */
+  get inFlight(): number {
+    return this.out;
+  }
+}
