@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   gateBox: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  left: { alignItems: 'center', marginRight: 8 },
+  // One width for every row, so that the state texts line up whatever the energy counter's length.
+  left: { width: 60, alignItems: 'center', marginRight: 8 },
   middle: { flex: 1 },
   right: { marginLeft: 8 },
   button: {
