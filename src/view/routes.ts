@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { BandOnlyPage } from './placeholder/BandOnlyPage';
+import { AdminPage } from './admin/AdminPage';
+import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
 import { EsercentiPage } from './esercenti/EsercentiPage';
@@ -28,7 +29,8 @@ export const routes: Array<[string, ComponentType]> = [
   ['ScontrinoPage', ScontrinoPage],
   ['CameraPage', CameraPage],
   ['EsercentiPage', EsercentiPage],
-  ['AdminPage', BandOnlyPage],
+  ['AdminPage', AdminPage],
+  ['AdminDashboardStazione', AdminDashboardStazione],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
 ];
