@@ -72,7 +72,7 @@ export function AdminDashboardPrenotazioniContent({
 }: AdminDashboardPrenotazioniContentProps) {
   const theme = session.theme;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="admin-prenotazioni">
       <ProfiloQuorvel session={session} showBack onBack={() => controller.doReturn()} />
       <View style={styles.content}>
         {controller.loaderPrenotazioni ? (

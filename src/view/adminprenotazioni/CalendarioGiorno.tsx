@@ -6,6 +6,7 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import type { ThemeSource } from '@/helper/ui/UITheme';
+import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
 import type { CalendarDay } from './AdminDashboardPrenotazioniController';
 
@@ -81,9 +82,9 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
           onSelect({ year: d.year, month: d.month, day: d.day });
         }}
         theme={{
-          todayTextColor: colors.green,
-          selectedDayBackgroundColor: colors.green,
           monthTextColor: 'black',
+          textMonthFontFamily: LATO_BOLD,
+          textDayHeaderFontFamily: LATO_REGULAR,
         }}
       />
     </View>
