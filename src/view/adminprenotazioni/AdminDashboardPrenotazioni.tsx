@@ -139,7 +139,7 @@ function ListaPrenotazioni({ controller, theme, session }: TabProps) {
       </View>
       <View style={styles.divider} />
       <FlatList
-        testID="storico"
+        testID="lista-storico"
         style={styles.list}
         data={controller.storico}
         keyExtractor={(p, i) => (p.bookid === '' ? `riga-${i}` : p.bookid)}
