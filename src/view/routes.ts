@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AdminPage } from './admin/AdminPage';
+import { AdminDashboardPrenotazioni } from './adminprenotazioni/AdminDashboardPrenotazioni';
 import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
@@ -33,4 +34,5 @@ export const routes: Array<[string, ComponentType]> = [
   ['AdminDashboardStazione', AdminDashboardStazione],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
+  ['AdminDashboardPrenotazioni', AdminDashboardPrenotazioni],
 ];

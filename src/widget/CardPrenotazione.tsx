@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
+import { doubleText } from '@/helper/numberText';
+import { Glyph } from '@/helper/ui/Glyph';
+import type { ThemeSource } from '@/helper/ui/UITheme';
+
+import { showTimeline } from './timeline/showTimeline';
+
+const BOX = 34;
+const NEAR_BLACK = 'rgba(0,0,0,0.87)';
+const ICON_EYE = 0xf06e;
+const SUPERFAST = 2;
+
+export interface CardPrenotazioneProps {
+  /** The calling page's session: its theme, and the timeline's. */
+  quorvel: ThemeSource;
+  prenotazione: AdminDashboardPrenotazioneResponse;
+}
+
+/** The energy booked and charged, the amount and, when some were spent, the points. */
+export function energyLine(p: AdminDashboardPrenotazioneResponse): string {
+  const points = p.puntiusati > 0 ? ` | ${p.puntiusati} punti` : '';
+  return `${doubleText(p.kwhrichiesti)}Kwh / ${doubleText(p.kwhricaricati)}Kwh | ${doubleText(p.importototale)}€${points}`;
+}
+
+/** The reason, after the cancellation date when there is one; nothing for a booking never cancelled. */
+export function cancellationLine(p: AdminDashboardPrenotazioneResponse): string | undefined {
+  if (p.motivocancellazione === '') return undefined;
+  if (p.datacancellazione === '') return p.motivocancellazione;
+  return `${p.datacancellazione} - ${p.motivocancellazione}`;
+}
+
+/** One booking of a history list, with the button that opens its timeline. */
+export function CardPrenotazione({ quorvel, prenotazione: p }: CardPrenotazioneProps) {
+  const { colors, texts } = quorvel.theme;
+  const cancellation = cancellationLine(p);
+  return (
+    <View
+      testID={`card-prenotazione-${p.bookid}`}
+      style={[styles.card, { backgroundColor: colors.lightGrey, borderColor: colors.darkGreen }]}
+    >
+      <View style={styles.left}>
+        <View testID="card-postazione" style={[styles.box, { backgroundColor: p.coloreStato }]}>
+          <Text style={texts.blackTextBold22}>{p.postazione}</Text>
+        </View>
+        {p.tiporicarica === SUPERFAST && <Text style={texts.blackTextBold10}>Super</Text>}
+        <Pressable
+          testID="card-timeline"
+          accessibilityRole="button"
+          accessibilityLabel="Timeline"
+          onPress={() => showTimeline(p, quorvel)}
+          style={[styles.box, { backgroundColor: colors.yellow }]}
+        >
+          <Glyph code={ICON_EYE} style="solid" size={18} color={NEAR_BLACK} />
+        </Pressable>
+      </View>
+      <View style={styles.right}>
+        <View style={styles.nameRow}>
+          <Text style={[texts.blackTextBold14, styles.name]}>{`${p.firstname} ${p.lastname}`}</Text>
+          <Text style={[texts.blackText12, styles.date]}>{p.datacreazione}</Text>
+        </View>
+        <Text style={texts.blackText12}>{`${p.userid} | ${p.mobilenumber}`}</Text>
+        <Text style={texts.blackTextBold12}>{energyLine(p)}</Text>
+        {cancellation !== undefined && <Text style={texts.redText12}>{cancellation}</Text>}
+        <Text style={texts.blackTextBold12}>
+          {`Durata ricarica ${p.orericarica} | Tempo in stazione ${p.oreinstazione}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 2,
+    borderRadius: 5,
+    marginBottom: 8,
+    padding: 6,
+  },
+  left: { alignItems: 'center', marginRight: 8, gap: 4 },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderWidth: 1,
+    borderColor: NEAR_BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: { flex: 1, alignItems: 'stretch' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1 },
+  date: { textAlign: 'right', marginLeft: 4 },
+});
