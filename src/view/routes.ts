@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
 import { BandOnlyPage } from './placeholder/BandOnlyPage';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
@@ -29,6 +30,7 @@ export const routes: Array<[string, ComponentType]> = [
   ['CameraPage', CameraPage],
   ['EsercentiPage', EsercentiPage],
   ['AdminPage', BandOnlyPage],
+  ['AdminDashboardUtenti', AdminDashboardUtenti],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
 ];

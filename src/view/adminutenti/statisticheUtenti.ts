@@ -1,0 +1,66 @@
+import { CircularChartData } from '@/dto/CircularChartData';
+import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import { twoDecimals } from '@/helper/numberText';
+
+type Utente = Pick<
+  AdminDashboardUtenteViewResponse,
+  'city' | 'firstname' | 'lastname' | 'numricariche' | 'totkwh' | 'totborsellini'
+>;
+
+/** How one chart groups the users: the key of a user, the value it adds, the slice's label. */
+export interface Statistica {
+  key: (u: Utente) => string;
+  value: (u: Utente) => number;
+  label: (key: string, total: number, users: number) => string;
+}
+
+export const ALTRI = 'ALTRI';
+const VUOTO = 'VUOTO';
+// The seventh largest total is the smallest that still gets a slice of its own.
+const NAMED_SLICES = 7;
+
+const paese = (u: Utente) => u.city;
+const utente = (u: Utente) => `${u.firstname} ${u.lastname}`;
+const totale = (key: string, total: number) => `[${total}] ${key}`;
+
+// An empty list has no share to give: every slice reads 0.00 rather than NaN.
+function percentuale(key: string, total: number, users: number): string {
+  return `[${twoDecimals(users === 0 ? 0 : (total * 100) / users)}%] ${key}`;
+}
+
+export const utentiPaese: Statistica = { key: paese, value: () => 1, label: percentuale };
+export const ricarichePaese: Statistica = { key: paese, value: (u) => u.numricariche, label: totale };
+export const kwhPaese: Statistica = { key: paese, value: (u) => Math.trunc(u.totkwh), label: totale };
+export const creditoPaese: Statistica = {
+  key: paese,
+  value: (u) => Math.trunc(u.totborsellini),
+  label: (key, total) => `[${total}€] ${key}`,
+};
+export const ricaricheUtente: Statistica = { key: utente, value: (u) => u.numricariche, label: totale };
+export const kwhUtente: Statistica = { key: utente, value: (u) => Math.trunc(u.totkwh), label: totale };
+
+const byTotal = (a: [string, number], b: [string, number]) => b[1] - a[1];
+
+/**
+ * The slices of one chart: users grouped by their key (upper-cased, trimmed, "VUOTO" when empty),
+ * every group at least as large as the seventh largest keeps a slice, the rest fold into "ALTRI",
+ * which is always there and takes its place by its own total.
+ */
+export function statistica(utenti: readonly Utente[], s: Statistica): CircularChartData[] {
+  const totals = new Map<string, number>();
+  for (const u of utenti) {
+    const key = s.key(u).toUpperCase().trim() || VUOTO;
+    totals.set(key, (totals.get(key) ?? 0) + s.value(u));
+  }
+  const pairs = [...totals].sort(byTotal);
+  const threshold = pairs.length === 0 ? 0 : pairs[Math.min(NAMED_SLICES, pairs.length) - 1][1];
+
+  const slices = new Map<string, number>([[ALTRI, 0]]);
+  for (const [key, total] of pairs) {
+    if (total >= threshold) slices.set(key, total);
+    else slices.set(ALTRI, (slices.get(ALTRI) ?? 0) + total);
+  }
+  return [...slices]
+    .sort(byTotal)
+    .map(([key, total]) => new CircularChartData(s.label(key, total, utenti.length), total));
+}
