@@ -88,6 +88,10 @@ describe('keys', () => {
     ]);
   });
 
+  it('an empty list gives ALTRI at 0.00%, not a share divided by zero', () => {
+    expect(slices([], utentiPaese)).toEqual([['[0.00%] ALTRI', 0]]);
+  });
+
   it('shares are of the whole list, with two decimals', () => {
     const list = [aUser({ city: 'Torino' }), aUser({ city: 'Milano' }), aUser({ city: 'Milano' })];
     expect(statistica(list, utentiPaese).map((c) => c.x)).toEqual([
