@@ -13,14 +13,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 
-// The renderer's node type ships without declarations; this is the little the tests read of it.
-interface ReactTestInstance {
-  type: unknown;
-  props: Record<string, unknown>;
-  findAll(predicate: (n: ReactTestInstance) => boolean): ReactTestInstance[];
-}
-const node = (id: string) => screen.getByTestId(id) as unknown as ReactTestInstance;
-
 const theme = new UITheme();
 const USERS = [
   { userid: 'anna@mail.test', firstname: 'Anna', lastname: 'Rossi', city: 'Roma' },
@@ -41,8 +33,7 @@ function renderTab() {
   return controller;
 }
 
-const names = () =>
-  screen.queryAllByTestId('utente-nome').map((n: ReactTestInstance) => String(n.props.children));
+const names = () => screen.queryAllByTestId('utente-nome').map((n) => String(n.props.children));
 
 describe('list tab', () => {
   it('the filter field shows the kept text when the list tab comes back, and the list agrees', () => {
@@ -76,9 +67,9 @@ describe('statistics tab', () => {
     expect(screen.queryByTestId('grafico-0')).toBeNull();
 
     fireEvent.press(screen.getByTestId('adminutenti-accordion-header-0'));
-    const legend = node('grafico-0-legenda')
-      .findAll((n: ReactTestInstance) => n.type === 'Text' && typeof n.props.children === 'string')
-      .map((n: ReactTestInstance) => String(n.props.children));
+    const legend = screen
+      .getAllByTestId('legenda-voce')
+      .map((n) => String(n.props.children).replace(/\u00A0/g, ' '));
     expect(legend).toEqual(['[66.67%] ROMA', '[33.33%] TORINO', '[0.00%] ALTRI']);
 
     fireEvent.press(screen.getByTestId('adminutenti-accordion-header-5'));

@@ -20,7 +20,6 @@ const PALETTE = [
   '#EEEEEE',
 ];
 const EMPTY = '#D7D7D7';
-const MARK = 8;
 
 export const coloreFetta = (index: number) => PALETTE[index % PALETTE.length];
 
@@ -45,29 +44,24 @@ export function GraficoTorta({
         showText={false}
         isAnimated={false}
       />
-      <View style={styles.legend} testID={testID === undefined ? undefined : `${testID}-legenda`}>
+      {/* One run of text that wraps by itself: hundreds of tied slices stay cheap to draw. */}
+      <Text
+        style={[theme.texts.blackText9, styles.legend]}
+        testID={testID === undefined ? undefined : `${testID}-legenda`}
+      >
         {data.map((d, i) => (
-          <View key={`${i}-${d.x}`} style={styles.item}>
-            <View style={[styles.mark, { backgroundColor: coloreFetta(i) }]} />
-            <Text style={theme.texts.blackText9}>{d.x}</Text>
-          </View>
+          <Text key={`${i}-${d.x}`}>
+            {i > 0 ? '   ' : ''}
+            <Text style={{ color: coloreFetta(i) }}>{'\u25CF\u00A0'}</Text>
+            <Text testID="legenda-voce">{d.x.replace(/ /g, '\u00A0')}</Text>
+          </Text>
         ))}
-      </View>
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chart: { alignItems: 'center', paddingVertical: 8 },
-  legend: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-start',
-    alignSelf: 'stretch',
-    columnGap: 10,
-    rowGap: 4,
-    marginTop: 10,
-  },
-  item: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  mark: { width: MARK, height: MARK, borderRadius: MARK / 2 },
+  legend: { alignSelf: 'stretch', textAlign: 'left', marginTop: 10, lineHeight: 16 },
 });

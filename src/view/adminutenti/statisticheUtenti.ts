@@ -41,6 +41,20 @@ export const kwhUtente: Statistica = { key: utente, value: (u) => Math.trunc(u.t
 
 const byTotal = (a: [string, number], b: [string, number]) => b[1] - a[1];
 
+/** The seventh largest total, the smallest when there are fewer, 0 when there are none. */
+function soglia(totals: Iterable<number>): number {
+  // The largest totals so far, largest first: a short insertion list spares sorting every key.
+  const top: number[] = [];
+  for (const t of totals) {
+    if (top.length === NAMED_SLICES && t <= top[NAMED_SLICES - 1]) continue;
+    let i = top.length;
+    while (i > 0 && top[i - 1] < t) i--;
+    top.splice(i, 0, t);
+    if (top.length > NAMED_SLICES) top.pop();
+  }
+  return top.length === 0 ? 0 : top[top.length - 1];
+}
+
 /**
  * The slices of one chart: users grouped by their key (upper-cased, trimmed, "VUOTO" when empty),
  * every group at least as large as the seventh largest keeps a slice, the rest fold into "ALTRI",
@@ -52,14 +66,16 @@ export function statistica(utenti: readonly Utente[], s: Statistica): CircularCh
     const key = s.key(u).toUpperCase().trim() || VUOTO;
     totals.set(key, (totals.get(key) ?? 0) + s.value(u));
   }
-  const pairs = [...totals].sort(byTotal);
-  const threshold = pairs.length === 0 ? 0 : pairs[Math.min(NAMED_SLICES, pairs.length) - 1][1];
+  const threshold = soglia(totals.values());
 
+  // A town written Altri lands in the same slice as what is folded, whether it reaches the threshold or not.
   const slices = new Map<string, number>([[ALTRI, 0]]);
-  for (const [key, total] of pairs) {
+  let folded = 0;
+  for (const [key, total] of totals) {
     if (total >= threshold) slices.set(key, total);
-    else slices.set(ALTRI, (slices.get(ALTRI) ?? 0) + total);
+    else folded += total;
   }
+  slices.set(ALTRI, (slices.get(ALTRI) ?? 0) + folded);
   return [...slices]
     .sort(byTotal)
     .map(([key, total]) => new CircularChartData(s.label(key, total, utenti.length), total));
