@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AdminPage } from './admin/AdminPage';
+import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
 import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
-import { BandOnlyPage } from './placeholder/BandOnlyPage';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
 import { EsercentiPage } from './esercenti/EsercentiPage';
@@ -29,7 +30,8 @@ export const routes: Array<[string, ComponentType]> = [
   ['ScontrinoPage', ScontrinoPage],
   ['CameraPage', CameraPage],
   ['EsercentiPage', EsercentiPage],
-  ['AdminPage', BandOnlyPage],
+  ['AdminPage', AdminPage],
+  ['AdminDashboardStazione', AdminDashboardStazione],
   ['AdminDashboardUtenti', AdminDashboardUtenti],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
