@@ -94,6 +94,7 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
   const renderItem = ({ item }: { item: AdminDashboardUtenteViewResponse }) => (
     <UserItem
       utente={item}
+      versione={controller.versione}
       theme={theme}
       onOpenLink={(link) => controller.apriContatto(link)}
       onOpenUtente={(userid) => void controller.doOpenUtente(userid)}
