@@ -167,12 +167,16 @@ try {
   for (let i = 0; i < 6; i++) charts.push(await page.evaluate((n) => window.__bench.openChart(n), i));
   const sum = (list, f) => list.reduce((acc, x) => acc + f(x), 0);
   console.log(
-    `  statistics tab, the six charts computed: ${ms(tab.sync)} script, ${ms(tab.ms)} to the next frame`,
+    `  statistics tab drawn (its six sections closed): ${ms(tab.sync)} script, ${ms(tab.ms)} to the next frame`,
   );
-  console.log(`  each pie opened and drawn (script): ${charts.map((c) => ms(c.sync)).join(', ')}`);
-  console.log(`  each pie opened and drawn (to the next frame): ${charts.map((c) => ms(c.ms)).join(', ')}`);
   console.log(
-    `  six charts computed and drawn: ${ms(tab.sync + sum(charts, (c) => c.sync))} script, ${ms(tab.ms + sum(charts, (c) => c.ms))} counting a frame for each of the seven taps   (goal < 100 ms)`,
+    `  each section opened, its chart computed and drawn (script): ${charts.map((c) => ms(c.sync)).join(', ')}`,
+  );
+  console.log(
+    `  each section opened, its chart computed and drawn (to the next frame): ${charts.map((c) => ms(c.ms)).join(', ')}`,
+  );
+  console.log(
+    `  the tab and the six charts computed and drawn: ${ms(tab.sync + sum(charts, (c) => c.sync))} script, ${ms(tab.ms + sum(charts, (c) => c.ms))} counting a frame for each of the seven taps   (goal < 100 ms)`,
   );
   const { payload } = await served;
   const { AdminDashboardUtenteViewResponse } = await tsImport(
