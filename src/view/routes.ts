@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AdminPage } from './admin/AdminPage';
+import { AdminDashboardPrenotazioni } from './adminprenotazioni/AdminDashboardPrenotazioni';
 import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
 import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
@@ -35,4 +36,5 @@ export const routes: Array<[string, ComponentType]> = [
   ['AdminDashboardUtenti', AdminDashboardUtenti],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
+  ['AdminDashboardPrenotazioni', AdminDashboardPrenotazioni],
 ];

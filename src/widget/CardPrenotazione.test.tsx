@@ -64,7 +64,11 @@ it.each([
 it('a date without a reason shows no cancellation line at all', () => {
   renderCard({ datacancellazione: '2026-03-01 10:20:00' });
   expect(screen.queryByText(/2026-03-01 10:20:00/)).toBeNull();
-  expect(screen.root.findAll((n) => n.props.style === quorvel.theme.texts.redText12)).toHaveLength(0);
+  expect(
+    screen.root.findAll(
+      (n: { props: { style?: unknown } }) => n.props.style === quorvel.theme.texts.redText12,
+    ),
+  ).toHaveLength(0);
 });
 
 it('shows who booked, when, and the two durations', () => {
