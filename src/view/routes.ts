@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AdminPage } from './admin/AdminPage';
 import { AdminDashboardPrenotazioni } from './adminprenotazioni/AdminDashboardPrenotazioni';
 import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
+import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
 import { EsercentiPage } from './esercenti/EsercentiPage';
@@ -32,6 +33,7 @@ export const routes: Array<[string, ComponentType]> = [
   ['EsercentiPage', EsercentiPage],
   ['AdminPage', AdminPage],
   ['AdminDashboardStazione', AdminDashboardStazione],
+  ['AdminDashboardUtenti', AdminDashboardUtenti],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
   ['AdminDashboardPrenotazioni', AdminDashboardPrenotazioni],
