@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AdminDashboardUtente } from './adminutente/AdminDashboardUtente';
 import { BandOnlyPage } from './placeholder/BandOnlyPage';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
@@ -31,4 +32,5 @@ export const routes: Array<[string, ComponentType]> = [
   ['AdminPage', BandOnlyPage],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
+  ['AdminDashboardUtente', AdminDashboardUtente],
 ];
