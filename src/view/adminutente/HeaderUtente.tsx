@@ -10,6 +10,8 @@ import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
 const ICON_PERSON = 0xf007;
 const ICON_BUILDING = 0xf1ad;
 const CHART_HEIGHT = 50;
+// The library draws its value labels and axis around the plot: the plot is what is left of 50.
+const PLOT_HEIGHT = 34;
 const STRIP_HEIGHT = 64;
 const Y_LABEL_WIDTH = 26;
 const SPACING = 2;
@@ -100,29 +102,31 @@ function Grafico({
   const maxValue = massimo(data);
   return (
     <View style={[styles.chart, { width }]} testID="header-grafico">
-      <BarChart
-        data={data.map((d) => ({ value: d.y, frontColor: d.color }))}
-        height={CHART_HEIGHT}
-        width={plot}
-        barWidth={barWidth}
-        spacing={SPACING}
-        initialSpacing={SPACING}
-        endSpacing={0}
-        maxValue={maxValue}
-        noOfSections={SECTIONS}
-        yAxisLabelWidth={Y_LABEL_WIDTH}
-        yAxisTextStyle={theme.texts.blackText9}
-        formatYLabel={(label) => String(Math.round(Number(label)))}
-        xAxisLabelsHeight={0}
-        labelsExtraHeight={0}
-        xAxisThickness={1}
-        yAxisThickness={0}
-        xAxisColor="rgba(0,0,0,0.26)"
-        rulesColor="rgba(0,0,0,0.08)"
-        disableScroll
-        disablePress
-        isAnimated={false}
-      />
+      <View style={styles.plot}>
+        <BarChart
+          data={data.map((d) => ({ value: d.y, frontColor: d.color }))}
+          height={PLOT_HEIGHT}
+          width={plot}
+          barWidth={barWidth}
+          spacing={SPACING}
+          initialSpacing={SPACING}
+          endSpacing={0}
+          maxValue={maxValue}
+          noOfSections={SECTIONS}
+          yAxisLabelWidth={Y_LABEL_WIDTH}
+          yAxisTextStyle={theme.texts.blackText9}
+          formatYLabel={(label) => String(Math.round(Number(label)))}
+          xAxisLabelsHeight={0}
+          labelsExtraHeight={0}
+          xAxisThickness={1}
+          yAxisThickness={0}
+          xAxisColor="rgba(0,0,0,0.26)"
+          rulesColor="rgba(0,0,0,0.08)"
+          disableScroll
+          disablePress
+          isAnimated={false}
+        />
+      </View>
       <Text style={[captionStyle, styles.right]}>{caption}</Text>
     </View>
   );
@@ -135,5 +139,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   chart: { height: STRIP_HEIGHT, paddingRight: 8, overflow: 'hidden' },
+  plot: { height: CHART_HEIGHT, overflow: 'hidden', paddingTop: 6 },
   right: { textAlign: 'right', paddingRight: 8 },
 });
