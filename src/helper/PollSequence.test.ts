@@ -17,4 +17,14 @@ describe('PollSequence', () => {
     const s = new PollSequence();
     for (let i = 0; i < 3; i++) expect(s.take(s.next())).toBe(true);
   });
+
+  it('a released request ends without claiming: an older answer after it still applies', () => {
+    const s = new PollSequence();
+    const first = s.next();
+    const second = s.next();
+    s.release(second);
+    expect(s.inFlight).toBe(1);
+    expect(s.take(first)).toBe(true);
+    expect(s.inFlight).toBe(0);
+  });
 });

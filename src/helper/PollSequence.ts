@@ -15,17 +15,29 @@ export class PollSequence {
 
   /**
    * Ends request `n` (answer or failure). True when it is not older than the last one applied: the
-   * caller may then apply it. Each number should be ended once.
+   * caller may then apply it. Each number should be ended once, by `take` or `release`.
    */
   take(n: number): boolean {
-    this.out = Math.max(0, this.out - 1);
+    this.end();
     if (n < this.applied) return false;
     this.applied = n;
     return true;
   }
 
+  /**
+   * Ends request `n` without applying anything (a failure that is only logged), so that an older
+   * answer still on its way may yet be applied.
+   */
+  release(_n: number): void {
+    this.end();
+  }
+
   /** Requests started and not yet ended. */
   get inFlight(): number {
     return this.out;
+  }
+
+  private end(): void {
+    this.out = Math.max(0, this.out - 1);
   }
 }

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AdminPage } from './admin/AdminPage';
+import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
 import { AdminDashboardUtente } from './adminutente/AdminDashboardUtente';
-import { BandOnlyPage } from './placeholder/BandOnlyPage';
+import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
 import { EsercentiPage } from './esercenti/EsercentiPage';
@@ -29,7 +31,9 @@ export const routes: Array<[string, ComponentType]> = [
   ['ScontrinoPage', ScontrinoPage],
   ['CameraPage', CameraPage],
   ['EsercentiPage', EsercentiPage],
-  ['AdminPage', BandOnlyPage],
+  ['AdminPage', AdminPage],
+  ['AdminDashboardStazione', AdminDashboardStazione],
+  ['AdminDashboardUtenti', AdminDashboardUtenti],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
   ['AdminDashboardUtente', AdminDashboardUtente],

@@ -9,6 +9,7 @@ import { showMessageDialog } from '@/helper/dialogs';
 import { log } from '@/helper/log';
 import { popPage, pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
+import { PollSequence } from '@/helper/PollSequence';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { errorText } from '@/services/request';
 import { TextController } from '@/widget/form';
@@ -45,10 +46,8 @@ export class HomeController {
 
   // Ticks overlap, so answers can arrive out of order: each read is numbered when sent and an
   // answer older than the last one applied is dropped.
-  private bookingSent = 0;
-  private bookingApplied = 0;
-  private meSent = 0;
-  private meApplied = 0;
+  private readonly bookingSeq = new PollSequence();
+  private readonly meSeq = new PollSequence();
   private disposed = false;
 
   constructor() {
@@ -89,7 +88,7 @@ export class HomeController {
       return;
     }
     if (!this.live) return;
-    const seq = ++this.bookingSent;
+    const seq = this.bookingSeq.next();
     try {
       const b = await this.quorvel.bookingService.prenotazioneAttiva(this.quorvel.me.userId, position);
       if (!this.takeBooking(seq)) return;
@@ -104,20 +103,17 @@ export class HomeController {
   }
 
   private takeBooking(seq: number): boolean {
-    if (!this.live || seq < this.bookingApplied) return false;
-    this.bookingApplied = seq;
-    return true;
+    return this.bookingSeq.take(seq) && this.live;
   }
 
   /** The session's quiet user reload, numbered like the booking reads. */
   private async reloadMe(logLines: boolean): Promise<void> {
-    const seq = ++this.meSent;
+    const seq = this.meSeq.next();
     try {
       const me = await this.quorvel.usersService.me(logLines);
-      if (seq < this.meApplied) return;
-      this.meApplied = seq;
-      this.quorvel.me = me;
+      if (this.meSeq.take(seq)) this.quorvel.me = me;
     } catch (e) {
+      this.meSeq.release(seq);
       log(errorText(e));
     }
   }

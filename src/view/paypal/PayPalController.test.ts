@@ -112,6 +112,16 @@ describe('payment poll', () => {
     expect([p.c.pagamentoKo, p.c.mostraWebView]).toEqual([true, false]);
   });
 
+  it('a failed newer poll does not hide an older "payed" that answers after it', async () => {
+    const p = aPaymentPage();
+    jest.advanceTimersByTime(2000);
+    p.pending[1].reject(new Error('Errore del server'));
+    await p.settle();
+    p.pending[0].resolve('payed');
+    await p.settle();
+    expect(p.c.pagamentoOk).toBe(true);
+  });
+
   it('"cancelled by user" shows the failure notice and keeps polling; "Chiudi" hands back false', async () => {
     const p = aPaymentPage();
     jest.advanceTimersByTime(1000);

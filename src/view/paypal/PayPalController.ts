@@ -1,6 +1,7 @@
 import { log } from '@/helper/log';
 import { popPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
+import { PollSequence } from '@/helper/PollSequence';
 import type { BorselliniService } from '@/services/BorselliniService';
 import { errorText } from '@/services/request';
 
@@ -32,8 +33,7 @@ export class PayPalController {
   pagamentoOk = false;
   private periodicTimer: ReturnType<typeof setInterval> | undefined;
   /** Polls are numbered so that an answer older than the last one handled is dropped. */
-  private sent = 0;
-  private applied = 0;
+  private readonly seq = new PollSequence();
   /** After "payed" or the page's end, no answer changes anything. */
   private finito = false;
 
@@ -62,7 +62,7 @@ export class PayPalController {
   }
 
   async _checkRicarica(): Promise<void> {
-    const n = ++this.sent;
+    const n = this.seq.next();
     let stato: string;
     try {
       const ricarica = await this.quorvel.borselliniService.checkRicarica(
@@ -71,11 +71,11 @@ export class PayPalController {
       );
       stato = ricarica.statopagamento;
     } catch (e) {
+      this.seq.release(n);
       log(errorText(e));
       return;
     }
-    if (this.finito || n < this.applied) return;
-    this.applied = n;
+    if (!this.seq.take(n) || this.finito) return;
     if (stato === CANCELLED) {
       this.mostraWebView = false;
       this.pagamentoKo = true;

@@ -1,0 +1,199 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import { Glyph } from '@/helper/ui/Glyph';
+import type { UITheme } from '@/helper/ui/UITheme';
+import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { usePage } from '@/helper/usePage';
+import { Accordion, type AccordionSection } from '@/widget/Accordion';
+import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
+import { images } from '@/widget/images';
+import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+
+import { AdminDashboardUtentiController } from './AdminDashboardUtentiController';
+import { GraficoTorta } from './GraficoTorta';
+import { UserItem } from './UserItem';
+
+const COLUMN_HEIGHT = 1800;
+const LIST_HEIGHT = 600;
+const BAR_HEIGHT = 75;
+const BAR_DURATION = 600;
+
+const TABS: readonly CurvedBarItem[] = [
+  { icon: { code: 0xe7fb, style: 'material' }, label: 'Lista utenti' },
+  { icon: { code: 0xe6c4, style: 'material' }, label: 'Statistiche' },
+];
+
+/** Every registered user as a card, filtered by a search text, and the statistics over them. */
+export function AdminDashboardUtenti() {
+  const controller = useRef(new AdminDashboardUtentiController()).current;
+  const page = usePage(({ context, quorvel, refresh }) => {
+    controller.init(context, quorvel, refresh);
+    refresh();
+  });
+  const theme = page.quorvel.theme;
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.grow}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="adminutenti-column"
+      >
+        <ProfiloQuorvel session={page.quorvel} showBack onBack={() => controller.doReturn()} />
+        {controller.loaderUtenti ? (
+          <Caricamento theme={theme} />
+        ) : (
+          <Dettaglio controller={controller} theme={theme} />
+        )}
+      </ScrollView>
+      <CurvedBottomBar
+        testID="adminutenti-tabs"
+        key={controller.navigationBarKey}
+        items={TABS}
+        index={controller.paginaSelezionata === 0 ? 0 : 1}
+        onSelect={(i) => controller.selezionaPagina(i)}
+        color={theme.colors.green}
+        backgroundColor="transparent"
+        height={BAR_HEIGHT}
+        duration={BAR_DURATION}
+      />
+    </View>
+  );
+}
+
+function Caricamento({ theme }: { theme: UITheme }) {
+  return (
+    <View style={styles.loading} testID="adminutenti-loading">
+      <Text style={[theme.texts.brownTextBold16, styles.centred]}>
+        Attendere il caricamento degli utenti...
+      </Text>
+      <Image source={images.loader300} style={styles.loader} />
+    </View>
+  );
+}
+
+export function Dettaglio({
+  controller,
+  theme,
+}: {
+  controller: AdminDashboardUtentiController;
+  theme: UITheme;
+}) {
+  return controller.paginaSelezionata === 0 ? (
+    <ListaUtenti controller={controller} theme={theme} />
+  ) : (
+    <Grafici controller={controller} theme={theme} />
+  );
+}
+
+function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiController; theme: UITheme }) {
+  const { colors, texts } = theme;
+  const renderItem = ({ item }: { item: AdminDashboardUtenteViewResponse }) => (
+    <UserItem
+      utente={item}
+      theme={theme}
+      onOpenLink={(link) => controller.apriContatto(link)}
+      onOpenUtente={(userid) => void controller.doOpenUtente(userid)}
+    />
+  );
+  return (
+    <View style={styles.tab} testID="adminutenti-lista">
+      <Text style={[texts.brownTextBold20, styles.centred]}>Lista utenti registrati</Text>
+      <Filtro theme={theme} value={controller.filtro} onChange={(t) => controller.filtra(t)} />
+      <View style={[styles.divider, { backgroundColor: colors.grey }]} />
+      {/* Thousands of users: only the cards near the visible window are drawn. */}
+      <FlatList
+        testID="adminutenti-cards"
+        style={{ height: LIST_HEIGHT }}
+        nestedScrollEnabled
+        data={controller.utenti}
+        extraData={controller.versione}
+        keyExtractor={(u, i) => `${i}:${u.userid}`}
+        renderItem={renderItem}
+        initialNumToRender={5}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+/** The filter text lives in the controller, so the field shows it again when the tab comes back. */
+function Filtro({
+  theme,
+  value,
+  onChange,
+}: {
+  theme: UITheme;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const { colors, texts } = theme;
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  return (
+    <View style={[styles.filter, { borderBottomColor: colors.darkGreen }]}>
+      <View style={styles.filterInput}>
+        {floating && <Text style={[texts.blackText12, { color: colors.darkGreen }]}>Filtra...</Text>}
+        <TextInput
+          testID="adminutenti-filtro"
+          accessibilityLabel="Filtra..."
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={floating ? '' : 'Filtra...'}
+          placeholderTextColor={texts.blackText14.color}
+          style={[texts.blackText14, styles.input, { fontFamily: LATO_REGULAR }]}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      <Glyph code={0xe8b6} style="material" size={24} color={colors.darkGreen} />
+    </View>
+  );
+}
+
+function Grafici({ controller, theme }: { controller: AdminDashboardUtentiController; theme: UITheme }) {
+  // All six are ready with the tab; the controller computes them once per change of the list.
+  const sezioni: Array<
+    [string, number, () => ReturnType<typeof controller.getStatisticheUtentiPaeseChartData>]
+  > = [
+    ['Utenti per paese', 0xe7fb, () => controller.getStatisticheUtentiPaeseChartData()],
+    ['Nr.ricariche per paese', 0xe56d, () => controller.getStatisticheRicarichePaeseChartData()],
+    ['Tot.Kwh per paese', 0xea0b, () => controller.getStatisticheKwhPaeseChartData()],
+    ['Credito per paese', 0xea15, () => controller.getStatisticheCreditoPaeseChartData()],
+    ['Nr.ricariche per utente', 0xebcb, () => controller.getStatisticheRicaricheUtenteChartData()],
+    ['Kwh per utente', 0xe1a3, () => controller.getStatisticheKwhUtenteChartData()],
+  ];
+  const dati = sezioni.map(([, , get]) => get());
+  const sections: AccordionSection[] = sezioni.map(([title, code], i) => ({
+    title,
+    icon: { code, style: 'material' },
+    content: () => <GraficoTorta data={dati[i]} theme={theme} testID={`grafico-${i}`} />,
+  }));
+  return (
+    <View style={styles.tab} testID="adminutenti-grafici">
+      <Text style={[theme.texts.brownTextBold20, styles.centred]}>Statistiche Utenti</Text>
+      <Accordion session={{ theme }} sections={sections} testID="adminutenti-accordion" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
+  column: { minHeight: COLUMN_HEIGHT },
+  loading: { alignItems: 'center', paddingHorizontal: 16 },
+  loader: { width: 128, height: 128, marginTop: 20 },
+  centred: { textAlign: 'center', marginTop: 20 },
+  tab: { paddingHorizontal: 10 },
+  filter: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  filterInput: { flex: 1, justifyContent: 'flex-end', minHeight: 44 },
+  // A solid outline of width 0 hides the browser's focus ring: the underline is the field's only frame.
+  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  divider: { height: 1, marginVertical: 12 },
+});

@@ -1,0 +1,307 @@
+import { Image } from 'expo-image';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import { doubleText, twoDecimals } from '@/helper/numberText';
+import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
+import type { UITheme } from '@/helper/ui/UITheme';
+
+import { contatti } from './AdminDashboardUtentiController';
+import { adminUtentiImages } from './adminUtentiImages';
+
+const ICON = 12;
+const TITLE_ICON = 16;
+const BUTTON_ICON = 24;
+const ICON_GREY = '#727275';
+const BLUE_ACCENT = '#448AFF';
+const CHAT_GREEN = '#128C7E';
+
+export interface UserItemProps {
+  utente: AdminDashboardUtenteViewResponse;
+  theme: UITheme;
+  onOpenLink: (link: string) => void;
+  onOpenUtente: (userid: string) => void;
+}
+
+/** One user's summary card: identity, contacts, points and credit, usage, and the contact buttons. */
+export function UserItem({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemProps) {
+  const { colors } = theme;
+  return (
+    <View
+      testID="utente-card"
+      style={[styles.card, { backgroundColor: colors.lightGrey, borderColor: colors.darkGreen }]}
+    >
+      <UserTitle utente={u} theme={theme} />
+      <Divider colour={colors.darkGreen} />
+      <UserBody1 utente={u} theme={theme} />
+      <Riga theme={theme} testID="utente-registrato">
+        <Voce theme={theme} code={0xf133} text={u.createddate} />
+        <Voce theme={theme} code={0xf274} text={`Registrato da ${u.periodo}`} />
+      </Riga>
+      <UserBody2 utente={u} theme={theme} />
+      <Divider colour={colors.darkGreen} />
+      <UserPulsanti utente={u} theme={theme} onOpenLink={onOpenLink} onOpenUtente={onOpenUtente} />
+    </View>
+  );
+}
+
+function UserTitle({ utente: u, theme }: { utente: AdminDashboardUtenteViewResponse; theme: UITheme }) {
+  const { colors, texts } = theme;
+  return (
+    <View style={styles.line}>
+      <Glyph
+        code={u.usertype === 1 ? 0xf007 : 0xf1ad}
+        style="regular"
+        size={TITLE_ICON}
+        color={ICON_GREY}
+        testID="utente-tipo"
+      />
+      <Glyph
+        code={u.iconFrequezaUtente}
+        style="regular"
+        size={TITLE_ICON}
+        color={ICON_GREY}
+        testID="utente-frequenza"
+      />
+      <Text
+        style={[texts.blackTextBold14, styles.gap]}
+        testID="utente-nome"
+      >{`${u.firstname} ${u.lastname}`}</Text>
+      {u.daticorretti !== 1 && (
+        <Glyph
+          code={0xf071}
+          style="solid"
+          size={TITLE_ICON}
+          color={colors.red}
+          testID="utente-dati-scorretti"
+        />
+      )}
+      {u.admin === 1 && (
+        <Glyph code={0xf4fe} style="solid" size={ICON} color={colors.darkGreen} testID="utente-admin" />
+      )}
+    </View>
+  );
+}
+
+function UserBody1({ utente: u, theme }: { utente: AdminDashboardUtenteViewResponse; theme: UITheme }) {
+  const { colors, texts } = theme;
+  const big = texts.blackText12;
+  return (
+    <View>
+      {u.usertype === 2 && (
+        <Riga theme={theme} testID="utente-azienda">
+          <Voce theme={theme} code={0xf275} glyph="solid" text={u.companyname} textStyle={big} />
+        </Riga>
+      )}
+      <Riga theme={theme} testID="utente-contatti">
+        <Voce theme={theme} code={0xf0e0} text={u.userid} textStyle={big} />
+        {u.mobilenumber !== '' && (
+          <Voce theme={theme} code={0xf3cd} glyph="solid" text={u.mobilenumber} textStyle={big} />
+        )}
+      </Riga>
+      <Riga theme={theme} testID="utente-saldo">
+        <View style={styles.voce}>
+          <Image source={adminUtentiImages.puntiScossa} style={styles.punti} contentFit="contain" />
+          <Text style={big}>{`${u.points} punti scossa`}</Text>
+        </View>
+        <Voce
+          theme={theme}
+          code={0xf51e}
+          glyph="solid"
+          text={`Credito residuo ${twoDecimals(u.totborsellini)}€ (${u.numborsellini} borsellini)`}
+        />
+      </Riga>
+      {u.dataultimopagamento !== '' && (
+        <Riga theme={theme} testID="utente-pagamento">
+          <Voce theme={theme} code={0xf271} text={u.dataultimopagamento} />
+          <Voce theme={theme} code={0xf09d} text={`${doubleText(u.importoultimopagamento)}€`} />
+        </Riga>
+      )}
+      <Divider colour={colors.darkGreen} />
+    </View>
+  );
+}
+
+function UserBody2({ utente: u, theme }: { utente: AdminDashboardUtenteViewResponse; theme: UITheme }) {
+  const kwh = (richiesti: number, ricaricati: number) =>
+    ` | rich.${doubleText(richiesti)}Kwh caric.${doubleText(ricaricati)}Kwh`;
+  return (
+    <View>
+      {u.dataprima !== '' && (
+        <Riga theme={theme} testID="utente-prima">
+          <Voce
+            theme={theme}
+            code={0xf35b}
+            text={`Prima: ${u.dataprima}${kwh(u.kwhrichiestiprima, u.kwhricaricatiprima)}`}
+          />
+        </Riga>
+      )}
+      {u.dataultima !== '' && u.dataultima !== u.dataprima && (
+        <Riga theme={theme} testID="utente-ultima">
+          <Voce
+            theme={theme}
+            code={0xf358}
+            text={`Ultima: ${u.dataultima}${kwh(u.kwhrichiestiultima, u.kwhricaricatiultima)}`}
+          />
+        </Riga>
+      )}
+      {u.periodoultima !== '' && (
+        <Riga theme={theme} testID="utente-passati">
+          <Voce
+            theme={theme}
+            code={0xf30b}
+            glyph="solid"
+            text={`Sono passati ${u.periodoultima} dall'ultima ricarica`}
+          />
+        </Riga>
+      )}
+      {u.numricariche > 0 && (
+        <>
+          <Riga theme={theme} testID="utente-ricariche">
+            <Voce theme={theme} code={0xf5e7} glyph="solid" text={`Nr. ricariche ${u.numricariche}`} />
+            <Voce
+              theme={theme}
+              code={0x23}
+              glyph="solid"
+              text={`${doubleText(u.mediaricarichegg)} ricariche/gg`}
+            />
+          </Riga>
+          <Riga theme={theme} testID="utente-medie-kwh">
+            <Voce
+              theme={theme}
+              code={0xf0e7}
+              glyph="solid"
+              text={`${doubleText(u.mediakwhricarica)}Kwh/ricarica`}
+            />
+            <Voce theme={theme} code={0xf0e7} glyph="solid" text={`${doubleText(u.mediakwhmesi)}Kwh/mese`} />
+          </Riga>
+        </>
+      )}
+    </View>
+  );
+}
+
+function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemProps) {
+  const { texts } = theme;
+  const buttons: Array<{ id: string; code: number; colour: string; label: string; onPress: () => void }> = [
+    {
+      id: 'mail',
+      code: 0xe0be,
+      colour: BLUE_ACCENT,
+      label: 'Email',
+      onPress: () => onOpenLink(contatti.mail(u)),
+    },
+  ];
+  if (u.mobilenumber !== '') {
+    buttons.push(
+      {
+        id: 'chat',
+        code: 0xe0c9,
+        colour: CHAT_GREEN,
+        label: 'Chat',
+        onPress: () => onOpenLink(contatti.chat(u)),
+      },
+      {
+        id: 'tel',
+        code: 0xe0cd,
+        colour: BLUE_ACCENT,
+        label: 'Telefono',
+        onPress: () => onOpenLink(contatti.tel(u)),
+      },
+      {
+        id: 'sms',
+        code: 0xe625,
+        colour: CHAT_GREEN,
+        label: 'SMS',
+        onPress: () => onOpenLink(contatti.sms(u)),
+      },
+    );
+  }
+  buttons.push({
+    id: 'apri',
+    code: 0xe417,
+    colour: BLUE_ACCENT,
+    label: 'Dettaglio utente',
+    onPress: () => onOpenUtente(u.userid),
+  });
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((b, i) => (
+        <Fragment key={b.id}>
+          {i > 0 && <Text style={texts.black54TextBold16}>|</Text>}
+          <Pressable
+            testID={`utente-${b.id}`}
+            role="button"
+            accessibilityLabel={b.label}
+            hitSlop={6}
+            onPress={b.onPress}
+            style={styles.button}
+          >
+            <Glyph code={b.code} style="material" size={BUTTON_ICON} color={b.colour} />
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** Groups of one line, "|" between them, wrapping when the card is too narrow. */
+function Riga({ theme, children, testID }: { theme: UITheme; children: ReactNode; testID?: string }) {
+  const parts = (Array.isArray(children) ? children : [children]).filter(
+    (c): c is Exclude<ReactNode, boolean | null | undefined> => c !== false && c !== null && c !== undefined,
+  );
+  return (
+    <View style={styles.line} testID={testID}>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && <Text style={theme.texts.blackText10}>|</Text>}
+          {part}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function Voce({
+  theme,
+  code,
+  glyph = 'regular',
+  text,
+  textStyle,
+}: {
+  theme: UITheme;
+  code: number;
+  glyph?: GlyphStyle;
+  text: string;
+  textStyle?: TextStyle;
+}) {
+  return (
+    <View style={styles.voce}>
+      <Glyph code={code} style={glyph} size={ICON} color={ICON_GREY} />
+      <Text style={textStyle ?? theme.texts.blackText10}>{text}</Text>
+    </View>
+  );
+}
+
+function Divider({ colour }: { colour: string }) {
+  return <View style={[styles.divider, { backgroundColor: colour }]} />;
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 10, padding: 8, marginBottom: 8 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 4,
+    rowGap: 2,
+    marginVertical: 2,
+  },
+  gap: { marginLeft: 2 },
+  voce: { flexDirection: 'row', alignItems: 'center', columnGap: 4, flexShrink: 1 },
+  punti: { width: 12, height: 12 },
+  divider: { height: 1, marginVertical: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 10 },
+  button: { padding: 4 },
+});
