@@ -149,7 +149,7 @@ function PuntiScossa({ theme, utente, onModifica }: SectionProps & { onModifica:
       <Titolo theme={theme} text="Punti Scossa" />
       <View style={[styles.inline, styles.gap]}>
         <Image source={adminUtenteImages.puntiScossa} style={styles.icon16} contentFit="contain" />
-        <Text style={theme.texts.blackText14} testID="punti">{`${utente.points} punti`}</Text>
+        <Text style={theme.texts.blackText14} testID="punti-utente">{`${utente.points} punti`}</Text>
         <Modifica theme={theme} onPress={onModifica} label="Modifica punti" />
       </View>
       <Divisore theme={theme} />
