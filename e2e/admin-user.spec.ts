@@ -100,6 +100,8 @@ test.describe('user detail', () => {
     expect(wallet(app, 'Personale').cents).toBe(4500);
     await expect(walletItem(app, 'Personale')).toContainText('45,00€');
     await expect(page.getByTestId('credito-totale')).toHaveText('65.00€');
+    await page.getByTestId('sezione-utilizzo').scrollIntoViewIfNeeded();
+    await shot(app, 'tab-utente-borsellini');
 
     // 25 points, again a double tap.
     const pointsPath = `${DASHBOARD}/utente/${encodeURIComponent(MARIO.email)}/punti`;
