@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AdminPage } from './admin/AdminPage';
 import { AdminDashboardPrenotazioni } from './adminprenotazioni/AdminDashboardPrenotazioni';
 import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
+import { AdminDashboardUtente } from './adminutente/AdminDashboardUtente';
 import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
 import { BorsellinoPage } from './borsellino/BorsellinoPage';
 import { CameraPage } from './camera/CameraPage';
@@ -37,4 +38,5 @@ export const routes: Array<[string, ComponentType]> = [
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
   ['AdminDashboardPrenotazioni', AdminDashboardPrenotazioni],
+  ['AdminDashboardUtente', AdminDashboardUtente],
 ];

@@ -1,0 +1,152 @@
+// One user's detail, opened by an administrator from the users dashboard: the four tabs, a
+// wallet's log, a credit and a points change sent once however fast the taps, a refusal, and
+// the changed figures back on the users list and on the driver's own home page.
+import { ADMIN, App, expect, MARIO, test } from './fixtures';
+
+const SHOTS = process.env.DETAIL_SHOTS;
+const DASHBOARD = '/api/private/admin/dashboard';
+
+async function shot(app: App, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // The dialogs' entry and the bar's raised button settle first.
+  await app.page.waitForTimeout(700);
+  await app.page.screenshot({ path: `${SHOTS}/detail-${name}.png` });
+}
+
+const mario = (app: App) => {
+  const user = app.standin.state.findUser(MARIO.email);
+  if (!user) throw new Error('no Mario');
+  return user;
+};
+
+const wallet = (app: App, descri: string) => {
+  const found = app.standin.state.wallets.all().find((w) => w.owner === MARIO.email && w.descri === descri);
+  if (!found) throw new Error(`no wallet ${descri}`);
+  return found;
+};
+
+const marioCard = (app: App) =>
+  app.page.getByTestId('utente-card').filter({ has: app.page.getByText(MARIO.email, { exact: true }) });
+
+async function openUsers(app: App): Promise<void> {
+  await app.open();
+  await app.login(ADMIN);
+  await app.page.getByText('Amministrazione Stazione').click();
+  await expect(app.page.getByTestId('nrutenti')).toBeVisible();
+  await app.page.getByTestId('card-utenti').click();
+  await expect(app.page.getByTestId('utente-card').first()).toBeVisible();
+  await app.page.getByTestId('adminutenti-filtro').fill('mario.rossi');
+  await expect(marioCard(app)).toHaveCount(1);
+}
+
+const dialog = (app: App) => app.page.getByRole('dialog');
+const walletItem = (app: App, descri: string) =>
+  app.page.locator(`[data-testid="borsellino-${wallet(app, descri).borsellinoid}"]`);
+
+test.describe('user detail', () => {
+  test('tabs, wallet log, a credit and a points change sent once, and the new figures on the list and at home', async ({
+    app,
+    browser,
+  }) => {
+    const page = app.page;
+    const puntiPrima = mario(app).points;
+    await openUsers(app);
+
+    // The loader stands until the detail arrives; no tabs meanwhile.
+    await app.control('fault', { path: `${DASHBOARD}/utenti/utente/*`, delayMs: 1200 });
+    await marioCard(app).getByLabel('Dettaglio utente').click();
+    await expect(page.getByText('Attendere caricamento dati utente')).toBeVisible();
+    await expect(page.getByTestId('utente-tabs')).toHaveCount(0);
+    await expect(page.getByTestId('header-utente')).toBeVisible();
+    await expect(page.getByTestId('header-utente')).toContainText('Mario Rossi');
+    await expect(page.getByTestId('header-grafico')).toHaveCount(3);
+    await expect(page.getByTestId('tab-principale')).toContainText('Dati Utente');
+    await expect(walletItem(app, 'Personale')).toContainText('50,00€');
+    await expect(walletItem(app, 'Famiglia')).toContainText('20,00€');
+    await expect(page.getByTestId('punti-utente')).toHaveText(`${puntiPrima} punti`);
+    await shot(app, 'tab-utente');
+
+    const tabs: Array<[number, string, string]> = [
+      [1, 'tab-prenotazioni', 'Ricariche effettuate'],
+      [2, 'tab-acquisti', 'Acquisti Pacchetti'],
+      [3, 'tab-logs', 'Log attività utente'],
+      [0, 'tab-principale', 'Dati Utente'],
+    ];
+    for (const [i, id, title] of tabs) {
+      await page.getByTestId(`utente-tabs-${i}`).click();
+      await expect(page.getByTestId(id)).toContainText(title);
+      if (i !== 0) await shot(app, id);
+    }
+    await expect(page.getByTestId('tab-principale')).toBeVisible();
+
+    // The wallet's change log.
+    await walletItem(app, 'Personale').getByLabel('Log borsellino').click();
+    await expect(dialog(app).getByTestId('log-borsellino-riga').first()).toBeVisible();
+    await shot(app, 'log-borsellino');
+    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(app)).toHaveCount(0);
+
+    // 5 € off Personale; the answer is held back so that the second tap comes while it runs.
+    const personale = wallet(app, 'Personale');
+    const creditPath = `${DASHBOARD}/utente/borsellino/${personale.borsellinoid}/credito`;
+    await walletItem(app, 'Personale').getByLabel('Modifica credito').click();
+    await expect(page.getByTestId('dialog-credito-log')).toHaveValue(/^Credito inserito da admin \S/);
+    await page.getByTestId('dialog-credito-importo').fill('-5');
+    await shot(app, 'dialog-credito');
+    await app.control('fault', { path: creditPath, delayMs: 1000 });
+    await page.getByTestId('dialog-credito-conferma').dblclick();
+    await expect(dialog(app)).toHaveCount(0, { timeout: 5000 });
+    expect((await app.requests(creditPath)).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(wallet(app, 'Personale').cents).toBe(4500);
+    await expect(walletItem(app, 'Personale')).toContainText('45,00€');
+    await expect(page.getByTestId('credito-totale')).toHaveText('65.00€');
+    await page.getByTestId('sezione-utilizzo').scrollIntoViewIfNeeded();
+    await shot(app, 'tab-utente-borsellini');
+
+    // 25 points, again a double tap.
+    const pointsPath = `${DASHBOARD}/utente/${encodeURIComponent(MARIO.email)}/punti`;
+    await page.getByLabel('Modifica punti').click();
+    await page.getByTestId('dialog-punti-importo').pressSequentially('-2a5');
+    await expect(page.getByTestId('dialog-punti-importo')).toHaveValue('25');
+    await shot(app, 'dialog-punti');
+    await app.control('fault', { path: pointsPath, delayMs: 1000 });
+    await page.getByTestId('dialog-punti-conferma').dblclick();
+    await expect(dialog(app)).toHaveCount(0, { timeout: 5000 });
+    expect((await app.requests(pointsPath)).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(mario(app).points).toBe(puntiPrima + 25);
+    await expect(page.getByTestId('punti-utente')).toHaveText(`${puntiPrima + 25} punti`);
+
+    // A refusal: the server's message in red, the dialog open, nothing changed.
+    await walletItem(app, 'Famiglia').getByLabel('Modifica credito').click();
+    await page.getByTestId('dialog-credito-importo').fill('-500');
+    await page.getByTestId('dialog-credito-conferma').click();
+    const errore = page.getByTestId('dialog-credito-errore');
+    await expect(errore).toHaveText('Credito insufficiente: il borsellino ha 20,00 €');
+    await expect(errore).toHaveCSS('color', 'rgb(255, 82, 82)');
+    await shot(app, 'dialog-credito-rifiutato');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog(app)).toHaveCount(0);
+    expect(wallet(app, 'Famiglia').cents).toBe(2000);
+    await expect(walletItem(app, 'Famiglia')).toContainText('20,00€');
+    await expect(page.getByTestId('credito-totale')).toHaveText('65.00€');
+
+    // Back on the list, Mario's card carries the new points and credit.
+    await page.getByTestId('back').filter({ visible: true }).click();
+    await expect(marioCard(app).getByTestId('utente-saldo')).toContainText(`${puntiPrima + 25} punti scossa`);
+    await expect(marioCard(app).getByTestId('utente-saldo')).toContainText('Credito residuo 65.00€');
+
+    // Mario's own home page shows the new credit.
+    const driver = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
+    const home = new App(await driver.newPage(), app.standin);
+    await home.open();
+    await home.login(MARIO);
+    await expect(home.page.getByTestId('home-page')).toBeVisible();
+    await expect(home.page.getByTestId('borsellino').filter({ hasText: 'Personale' })).toContainText(
+      '45,00 €',
+    );
+    await expect(home.page.getByTestId('borsellino').filter({ hasText: 'Famiglia' })).toContainText(
+      '20,00 €',
+    );
+    await driver.close();
+  });
+});

@@ -1,0 +1,144 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import type { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
+import type { CartesianChartData } from '@/dto/CartesianChartData';
+import { Glyph } from '@/helper/ui/Glyph';
+import type { UITheme } from '@/helper/ui/UITheme';
+import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
+
+const ICON_PERSON = 0xf007;
+const ICON_BUILDING = 0xf1ad;
+const CHART_HEIGHT = 50;
+// The library draws its value labels and axis around the plot: the plot is what is left of 50.
+const PLOT_HEIGHT = 34;
+const STRIP_HEIGHT = 64;
+const Y_LABEL_WIDTH = 26;
+const SPACING = 2;
+const SECTIONS = 2;
+
+export function headerHeight(utente: AdminDashboardUtenteResponse): number {
+  return utente.companyname === '' ? 135 : 155;
+}
+
+/** The user's identity and the three monthly charts, which scroll sideways. */
+export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminDashboardUtenteResponse }) {
+  const { width } = useWindowDimensions();
+  const { colors, texts } = theme;
+  return (
+    <HeaderQuorvel
+      height={headerHeight(utente)}
+      child={
+        <View testID="header-utente" style={styles.header}>
+          <View style={styles.row}>
+            <View style={styles.iconBox}>
+              <Glyph
+                code={utente.usertype === 1 ? ICON_PERSON : ICON_BUILDING}
+                style="regular"
+                size={38}
+                color={colors.darkGreen}
+                testID="header-icona"
+              />
+            </View>
+            <View style={styles.column}>
+              <Text style={texts.greenTextBold20}>{`${utente.firstname} ${utente.lastname}`}</Text>
+              <Text style={texts.blackTextBold14}>{utente.userid}</Text>
+              {utente.companyname !== '' && <Text style={texts.blackTextBold14}>{utente.companyname}</Text>}
+            </View>
+          </View>
+          <ScrollView horizontal style={[styles.strip, { width }]} showsHorizontalScrollIndicator={false}>
+            <Grafico
+              theme={theme}
+              data={utente.prenotazioniToChartData()}
+              width={width}
+              caption="Andamento nr.ricariche ultimi 24 mesi"
+              captionStyle={texts.blackText10}
+            />
+            <Grafico
+              theme={theme}
+              data={utente.kwhToChartData()}
+              width={width - 15}
+              caption="Andamento Kwh Ricaricati ultimi 24 mesi"
+              captionStyle={texts.blackText9}
+            />
+            <Grafico
+              theme={theme}
+              data={utente.acquistiToChartData()}
+              width={width - 15}
+              caption="Andamento acquisti ultimi 24 mesi"
+              captionStyle={texts.blackText9}
+            />
+          </ScrollView>
+          <Text style={[texts.blackText9, styles.right]}>(scorri per gli altri grafici)</Text>
+        </View>
+      }
+    />
+  );
+}
+
+/** A round top for the value axis, so that a series of zeros still draws. */
+function massimo(data: readonly CartesianChartData[]): number {
+  const top = Math.max(...data.map((d) => d.y), 0);
+  if (top <= 0) return SECTIONS;
+  const step = Math.pow(10, Math.floor(Math.log10(top / SECTIONS)));
+  return Math.ceil(top / SECTIONS / step) * step * SECTIONS;
+}
+
+function Grafico({
+  theme,
+  data,
+  width,
+  caption,
+  captionStyle,
+}: {
+  theme: UITheme;
+  data: readonly CartesianChartData[];
+  width: number;
+  caption: string;
+  captionStyle: TextStyle;
+}) {
+  const plot = width - Y_LABEL_WIDTH - 16;
+  const barWidth = Math.max(1, (plot - SPACING * (data.length + 1)) / Math.max(data.length, 1));
+  const maxValue = massimo(data);
+  return (
+    <View style={[styles.chart, { width }]} testID="header-grafico">
+      <View style={styles.plot}>
+        <BarChart
+          data={data.map((d) => ({ value: d.y, frontColor: d.color }))}
+          height={PLOT_HEIGHT}
+          width={plot}
+          barWidth={barWidth}
+          spacing={SPACING}
+          initialSpacing={SPACING}
+          endSpacing={0}
+          maxValue={maxValue}
+          noOfSections={SECTIONS}
+          yAxisLabelWidth={Y_LABEL_WIDTH}
+          yAxisTextStyle={theme.texts.blackText9}
+          formatYLabel={(label) => String(Math.round(Number(label)))}
+          xAxisLabelsHeight={0}
+          labelsExtraHeight={0}
+          xAxisThickness={1}
+          yAxisThickness={0}
+          xAxisColor="rgba(0,0,0,0.26)"
+          rulesColor="rgba(0,0,0,0.08)"
+          disableScroll
+          disablePress
+          isAnimated={false}
+        />
+      </View>
+      <Text style={[captionStyle, styles.right]}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 6, marginHorizontal: -8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  chart: { height: STRIP_HEIGHT, paddingRight: 8, overflow: 'hidden' },
+  plot: { height: CHART_HEIGHT, overflow: 'hidden', paddingTop: 6 },
+  right: { textAlign: 'right', paddingRight: 8 },
+});
