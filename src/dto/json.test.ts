@@ -41,7 +41,7 @@ describe('recordJson', () => {
       stringifyJson(
         recordJson([
           ['when', new Date(2024, 0, 2, 3, 4, 5, 678)],
-          ['a list', [nested, nested]],
+          ['list', [nested, nested]],
           ['credito', double(3)],
         ]),
       ),
@@ -167,6 +167,8 @@ describe('dates that do not exist', () => {
     expect(parseDateTime('2024-01-02 24:00:00').getTime()).toBe(new Date(2024, 0, 3).getTime());
     const old = parseDateTime('0050-03-04 05:06:07');
     expect([old.getFullYear(), old.getMonth(), old.getDate(), old.getHours()]).toEqual([50, 2, 4, 5]);
+    // Written back with four digits, so a cached copy reads the same year again.
+    expect(formatWireDateTime(old)).toBe('0050-03-04 05:06:07');
     expect(parseDateTime('0050-03-04T05:06:07Z').getUTCFullYear()).toBe(50);
   });
 });

@@ -187,7 +187,7 @@ function pad(n: number, width = 2): string {
 /** "yyyy-MM-dd HH:mm:ss" in the date's own wall-clock time. */
 export function formatWireDateTime(date: Date): string {
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
