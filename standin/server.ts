@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
+import { adminModule } from './admin';
 import { registerBearerCheck } from './auth';
 import { bookingRoutes } from './booking/routes';
 import { error, ko, writeJson } from './envelope';
@@ -29,6 +30,8 @@ const MODULES: StandinModule[] = [
   outsideRoutes,
   walletModule,
   bookingRoutes,
+  // After the wallets and the station: its seeding adds to theirs.
+  adminModule,
   testControlRoutes,
 ];
 

@@ -202,7 +202,15 @@ describe('the history of the points', () => {
         AdminDashboardPrenotazioneResponse.fromJson(m),
       );
     const all = await read(0);
-    expect(all.map((r) => [r.userid, r.stato, r.postazione])).toEqual([
+    expect(all.map((r) => r.datacreazione)).toEqual(
+      all
+        .map((r) => r.datacreazione)
+        .sort()
+        .reverse(),
+    );
+    // The module's own seeded past and the new booking; the administration's seeded months lie between.
+    const ours = all.filter((r) => Number(r.bookid) <= 1004 || r.bookid === b.bookid);
+    expect(ours.map((r) => [r.userid, r.stato, r.postazione])).toEqual([
       [MARIO.userId, 90, 5],
       [LUCIA.userId, 50, 0],
       [MARIO.userId, 90, 5],
@@ -210,6 +218,7 @@ describe('the history of the points', () => {
       [MARIO.userId, 90, 2],
     ]);
     const [done] = all;
+    expect(done.bookid).toBe(b.bookid);
     expect(done).toMatchObject({
       firstname: 'Mario',
       tiporicarica: 2,
@@ -229,7 +238,7 @@ describe('the history of the points', () => {
     expect(done.datacancellazione).toBe('');
     expect(done.secondiinstazione).toBe(2 * 60);
 
-    const cancelled = all[1];
+    const cancelled = ours[1];
     expect([
       cancelled.dataentratacoda !== '',
       cancelled.datacancellazione !== '',
@@ -240,7 +249,9 @@ describe('the history of the points', () => {
     expect((await read(5)).map((r) => r.bookid)).toEqual(
       all.filter((r) => r.postazione === 5).map((r) => r.bookid),
     );
-    expect(await read(3)).toEqual([]);
+    expect((await read(3)).map((r) => r.bookid)).toEqual(
+      all.filter((r) => r.postazione === 3).map((r) => r.bookid),
+    );
     expect((await admin.call('GET', '/api/private/postazione/7/storico')).status).toBe(404);
   });
 });
@@ -350,7 +361,11 @@ describe('the test controls', () => {
     const made = await control(t, '/create', { userId: LUCIA.userId, kwh: 10, stato: 40 });
     expect(made.json).toMatchObject({ userId: LUCIA.userId, stato: 40, postazione: 1, importototale: 4.5 });
     const list = (await t.call('GET', `/__standin/booking?userId=${encodeURIComponent(LUCIA.userId)}`)).json;
-    expect(list.map((b: { stato: number }) => b.stato)).toEqual([50, 40]);
+    // Her seeded cancellation and the new booking; the administration's seeded months are left out.
+    const ours = list.filter(
+      (b: { bookid: string }) => Number(b.bookid) <= 1004 || b.bookid === made.json.bookid,
+    );
+    expect(ours.map((b: { stato: number }) => b.stato)).toEqual([50, 40]);
     expect((await control(t, '/create', { userId: LUCIA.userId })).status).toBe(409);
     expect((await control(t, '/9999/plug')).status).toBe(404);
   });

@@ -185,26 +185,7 @@ export class BookingStore {
   private seedHistory(now: number): void {
     const day = 24 * HOUR_MS;
     const past = (userId: string, daysAgo: number, b: Partial<Booking>): void => {
-      const start = now - daysAgo * day;
-      const booking = this.blank(userId, start, String(1000 + this.bookings.length + 1));
-      Object.assign(booking, b);
-      const offset = (ms: number | null | undefined) => (ms === null || ms === undefined ? null : start + ms);
-      for (const key of [
-        'queuedAt',
-        'assignedAt',
-        'plugAt',
-        'chargeStartAt',
-        'chargeEndAt',
-        'exitWaitAt',
-        'endAt',
-        'cancelledAt',
-      ] as const)
-        booking[key] = offset(b[key]);
-      booking.enteredAt = booking.endAt ?? booking.cancelledAt ?? start;
-      booking.settledAt = booking.enteredAt;
-      this.bookings.push(booking);
-      const point = this.point(booking.postazione);
-      if (point) point.kwhtotali += booking.kwhFinal;
+      this.addPast(userId, now - daysAgo * day, b);
     };
     const road = (chargeMin: number) => ({
       assignedAt: 0,
@@ -264,6 +245,35 @@ export class BookingStore {
       cancelledAt: 12 * MIN,
       motivo: MOTIVO.utente,
     });
+  }
+
+  /**
+   * A booking that is already over, created at `start`; its times in `b` are offsets from it. The
+   * money it moved is taken as already in the wallets. Seeded histories go through here.
+   */
+  addPast(userId: string, start: number, b: Partial<Booking>): Booking {
+    const booking = this.blank(userId, start, String(1000 + this.bookings.length + 1));
+    Object.assign(booking, b);
+    const offset = (ms: number | null | undefined) => (ms === null || ms === undefined ? null : start + ms);
+    for (const key of [
+      'queuedAt',
+      'assignedAt',
+      'plugAt',
+      'chargeStartAt',
+      'chargeEndAt',
+      'exitWaitAt',
+      'endAt',
+      'cancelledAt',
+    ] as const)
+      booking[key] = offset(b[key]);
+    booking.enteredAt = booking.endAt ?? booking.cancelledAt ?? start;
+    booking.settledAt = booking.enteredAt;
+    this.bookings.push(booking);
+    // New bookings are numbered above every seeded one.
+    this.nextBookId = Math.max(this.nextBookId, 1000 + this.bookings.length + 1);
+    const point = this.point(booking.postazione);
+    if (point) point.kwhtotali += booking.kwhFinal;
+    return booking;
   }
 
   private blank(userId: string, at: number, bookid: string): Booking {

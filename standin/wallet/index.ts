@@ -5,13 +5,13 @@ import type { StandinContext } from '../server';
 import { walletControlRoutes } from './controls';
 import { merchantRoutes } from './merchants';
 import { Receipts, receiptRoutes } from './receipts';
-import { Ricariche, topupRoutes } from './topups';
+import { ricaricheOf, topupRoutes } from './topups';
 import { walletRoutes } from './wallets';
 
 export function walletModule(app: FastifyInstance, { state, test }: StandinContext): void {
   // Wallet logs and share ends follow the simulated clock.
   state.wallets.clock = () => state.now();
-  const ricariche = new Ricariche();
+  const ricariche = ricaricheOf(state);
   const receipts = new Receipts();
   state.onReset(() => {
     ricariche.clear();

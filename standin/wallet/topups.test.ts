@@ -37,6 +37,13 @@ const press = (page: string, button: 'paga' | 'annulla') => t.call('POST', `${pa
 
 const credit = async (s: Session, descri: string) => (await s.wallets()).find(([d]) => d === descri)?.[1];
 
+// The seeded past holds top-ups of its own: each test compares with what was there before it.
+const listed = async () => (await t.call('GET', '/__standin/ricariche')).json as { recordid: string }[];
+const payments = async (s: Session) =>
+  ((await s.call('GET', '/api/private/me/logs')).json as { tipo: string }[]).filter(
+    (l) => l.tipo === 'pagamento',
+  ).length;
+
 describe('packages', () => {
   it('offers whole-euro packages that the app decodes, in a stable order', async () => {
     const mario = await session(t, MARIO);
@@ -69,6 +76,7 @@ describe('top-ups', () => {
 
   it('credits the wallet exactly once when paid, however often "Paga" is pressed', async () => {
     const { mario, page, check } = await aTopup();
+    const paymentsBefore = await payments(mario);
     const first = await press(page, 'paga');
     expect(first.text).toContain('Pagamento completato');
     expect(await check()).toBe('payed');
@@ -83,8 +91,7 @@ describe('top-ups', () => {
     expect(logs.filter((l) => l.text.startsWith('Ricarica di')).map((l) => l.text)).toEqual([
       'Ricarica di 55,00 € (pacchetto Plus, pagati 50,00 €)',
     ]);
-    const activity = (await mario.call('GET', '/api/private/me/logs')).json as { tipo: string }[];
-    expect(activity.filter((l) => l.tipo === 'pagamento')).toHaveLength(2); // the seeded one and this
+    expect(await payments(mario)).toBe(paymentsBefore + 1);
   });
 
   it('keeps a cancelled top-up cancelled and the credit as it was', async () => {
@@ -97,6 +104,7 @@ describe('top-ups', () => {
   });
 
   it('settles through the test control as through the page, once', async () => {
+    const before = await listed();
     const { mario, record, check } = await aTopup('P25');
     const pay = () =>
       t.call('POST', `/__standin/ricariche/${record.recordid}`, { body: { statopagamento: 'payed' } });
@@ -104,11 +112,10 @@ describe('top-ups', () => {
     expect((await pay()).json.result).toBe('already');
     expect(await check()).toBe('payed');
     expect(await credit(mario, 'Famiglia')).toBe(46);
-    const listed = (await t.call('GET', '/__standin/ricariche')).json as {
-      recordid: string;
-      pacchettoid: string;
-    }[];
-    expect(listed).toEqual([expect.objectContaining({ recordid: record.recordid, pacchettoid: 'P25' })]);
+    expect(await listed()).toEqual([
+      ...before,
+      expect.objectContaining({ recordid: record.recordid, pacchettoid: 'P25' }),
+    ]);
   });
 
   it('does not credit a wallet deleted while its payment page was open', async () => {
@@ -138,11 +145,12 @@ describe('top-ups', () => {
     ['a wallet the user does not own', LUCIA, 'Famiglia', 'P10'],
   ])('refuses a top-up for %s with 404', async (_, who, descri, pacchettoid) => {
     const s = await session(t, who);
+    const before = await listed();
     const res = await s.call('POST', `/api/private/borsellini/${await s.walletId(descri)}/ricarica`, {
       pacchettoid,
     });
     expect([res.status, res.json.status]).toEqual([404, 'KO']);
-    expect((await t.call('GET', '/__standin/ricariche')).json).toEqual([]);
+    expect(await listed()).toEqual(before);
   });
 
   it('answers the state only under the wallet of the top-up and to its owner', async () => {

@@ -64,6 +64,18 @@ export class Ricariche {
   }
 }
 
+const ricaricheByState = new WeakMap<StandinState, Ricariche>();
+
+/** The top-ups of a stand-in; the administration dashboards read them too. */
+export function ricaricheOf(state: StandinState): Ricariche {
+  let ricariche = ricaricheByState.get(state);
+  if (!ricariche) {
+    ricariche = new Ricariche();
+    ricaricheByState.set(state, ricariche);
+  }
+  return ricariche;
+}
+
 export type Settlement = 'done' | 'already' | 'no-wallet';
 
 /** Pays or cancels an open top-up; only the first settlement counts. */
