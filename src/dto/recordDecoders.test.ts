@@ -2,8 +2,19 @@
 // record whose fields hold their declared kinds or the decoding error, never anything else.
 import fc from 'fast-check';
 
+import { AdminDashboardPostazionePrenotazioneBorsellinoResponse } from './AdminDashboardPostazionePrenotazioneBorsellinoResponse';
+import { AdminDashboardPostazionePrenotazioneResponse } from './AdminDashboardPostazionePrenotazioneResponse';
+import { AdminDashboardPostazionePrenotazioneUserResponse } from './AdminDashboardPostazionePrenotazioneUserResponse';
+import { AdminDashboardPostazioneResponse } from './AdminDashboardPostazioneResponse';
 import { AdminDashboardPrenotazioneResponse } from './AdminDashboardPrenotazioneResponse';
 import { AdminDashboardPrenotazioniKwhRicaricatiResponse } from './AdminDashboardPrenotazioniKwhRicaricatiResponse';
+import { AdminDashboardStazioneCancelloResponse } from './AdminDashboardStazioneCancelloResponse';
+import { AdminDashboardStazioneResponse } from './AdminDashboardStazioneResponse';
+import { AdminDashboardUtenteBorsellinoResponse } from './AdminDashboardUtenteBorsellinoResponse';
+import { AdminDashboardUtenteResponse } from './AdminDashboardUtenteResponse';
+import { AdminDashboardUtenteRicaricaBorsellinoResponse } from './AdminDashboardUtenteRicaricaBorsellinoResponse';
+import { AdminDashboardUtenteViewResponse } from './AdminDashboardUtenteViewResponse';
+import { AdminDashboardUtentiResponse } from './AdminDashboardUtentiResponse';
 import { BorsellinoCondivisioneResponse } from './BorsellinoCondivisioneResponse';
 import { BorsellinoLogResponse } from './BorsellinoLogResponse';
 import { BorsellinoPacchettoResponse } from './BorsellinoPacchettoResponse';
@@ -24,6 +35,7 @@ import { ScontrinoResponse } from './ScontrinoResponse';
  */
 type Kind =
   | 'text'
+  | 'requiredText'
   | 'int'
   | 'double'
   | 'flag'
@@ -50,9 +62,206 @@ const borsellino: Decoder = {
   },
 };
 
-// One entry per response record. A new record (the administration records among them) adds one
-// entry here: the class, and each JSON key with its kind as the record's table gives it; a nested
-// record used by a list or an object field gets an entry of its own, declared before it.
+const logLine: Decoder = {
+  record: LogResponse,
+  fields: { dataora: 'text', tipo: 'text', campo1: 'text', campo2: 'text', campo3: 'text' },
+};
+
+const walletLogLine: Decoder = {
+  record: BorsellinoLogResponse,
+  fields: { userid: 'text', firstname: 'text', lastname: 'text', datalog: 'text', log: 'text' },
+};
+
+const historyBooking: Decoder = {
+  record: AdminDashboardPrenotazioneResponse,
+  fields: {
+    bookid: 'text',
+    userid: 'text',
+    firstname: 'text',
+    lastname: 'text',
+    mobilenumber: 'text',
+    usertype: 'int',
+    companyname: 'text',
+    stato: 'int',
+    bicicletta: 'int',
+    datacreazione: 'text',
+    tiporicarica: 'int',
+    kwhrichiesti: 'double',
+    kwhricaricati: 'double',
+    importototale: 'double',
+    puntiusati: 'int',
+    postazione: 'int',
+    dataentratacoda: 'text',
+    dataattesamacchina: 'text',
+    dataattesastart: 'text',
+    datainizioricarica: 'text',
+    datacancellazione: 'text',
+    motivocancellazione: 'text',
+    dataattesarecuperaauto: 'text',
+    dataattesauscita: 'text',
+    datafine: 'text',
+    secondiricarica: 'int',
+    secondiinstazione: 'double',
+  },
+};
+
+const gate: Decoder = {
+  record: AdminDashboardStazioneCancelloResponse,
+  fields: { stato: 'text', dataaggiornamento: 'text' },
+};
+
+const pointBookingWallet: Decoder = {
+  record: AdminDashboardPostazionePrenotazioneBorsellinoResponse,
+  fields: {
+    borsellinoid: 'text',
+    descri: 'text',
+    datacreazione: 'text',
+    credito: 'double',
+    creditoTxt: 'text',
+  },
+};
+
+const pointBookingUser: Decoder = {
+  record: AdminDashboardPostazionePrenotazioneUserResponse,
+  fields: {
+    userid: 'text',
+    firstname: 'text',
+    lastname: 'text',
+    userType: 'int',
+    mobileNumber: 'text',
+    cf: 'text',
+    companyName: 'text',
+    address: 'text',
+    city: 'text',
+    cap: 'text',
+    prov: 'text',
+    piva: 'text',
+    pec: 'text',
+    sdi: 'text',
+    points: 'int',
+    createDate: 'requiredText',
+    editDate: 'requiredText',
+    state: 'int',
+    ultimaPrivacyAccettata: 'flag',
+    ultimoTerminiAccettata: 'flag',
+    versionePrivacyCorrente: 'text',
+    versioneTerminiCorrente: 'text',
+    lastlat: 'double',
+    lastlng: 'double',
+    borsellini: { listOf: borsellino },
+    admin: 'int',
+    sostalibera: 'int',
+  },
+};
+
+const pointBooking: Decoder = {
+  record: AdminDashboardPostazionePrenotazioneResponse,
+  fields: {
+    bookid: 'text',
+    stato: 'int',
+    datacreazione: 'text',
+    minutiattesa: 'int',
+    minutimancanti: 'int',
+    kwhrichiesti: 'double',
+    kwhricaricati: 'double',
+    importototale: 'double',
+    puntiusati: 'int',
+    dataattesamacchina: 'text',
+    datainizioricarica: 'text',
+    datacancellazione: 'text',
+    motivocancellazione: 'text',
+    dataattesarecuperaauto: 'text',
+    dataattesauscita: 'text',
+    datafine: 'text',
+    bicicletta: 'int',
+    versioneflusso: 'int',
+    user: { objectOf: pointBookingUser },
+    borsellino: { objectOf: pointBookingWallet },
+  },
+};
+
+const point: Decoder = {
+  record: AdminDashboardPostazioneResponse,
+  fields: {
+    placenumber: 'int',
+    free: 'int',
+    charging: 'int',
+    kwhtotali: 'double',
+    kwhatstart: 'double',
+    guasta: 'int',
+    priorita: 'int',
+    placetype: 'int',
+    prenotazione: { objectOf: pointBooking },
+  },
+};
+
+const userWallet: Decoder = {
+  record: AdminDashboardUtenteBorsellinoResponse,
+  fields: {
+    borsellinoid: 'text',
+    descri: 'text',
+    datacreazione: 'text',
+    credito: 'double',
+    creditoTxt: 'text',
+    logs: { listOf: walletLogLine },
+  },
+};
+
+const userTopUp: Decoder = {
+  record: AdminDashboardUtenteRicaricaBorsellinoResponse,
+  fields: {
+    recordid: 'text',
+    pacchettoid: 'text',
+    descri: 'text',
+    credito: 'double',
+    importo: 'double',
+    datacreazione: 'text',
+    datapagamento: 'text',
+    importopagato: 'double',
+    payauthid: 'text',
+  },
+};
+
+/** The fields the users list row and the user detail share. */
+const userSummaryFields: Record<string, Kind> = {
+  userid: 'text',
+  keycloakid: 'text',
+  firstname: 'text',
+  lastname: 'text',
+  city: 'text',
+  prov: 'text',
+  daticorretti: 'int',
+  usertype: 'int',
+  companyname: 'text',
+  mobilenumber: 'text',
+  points: 'int',
+  createddate: 'text',
+  editdate: 'text',
+  admin: 'int',
+  dataprima: 'text',
+  dataultima: 'text',
+  kwhrichiestiprima: 'double',
+  kwhricaricatiprima: 'double',
+  kwhrichiestiultima: 'double',
+  kwhricaricatiultima: 'double',
+  periodo: 'text',
+  periodoultima: 'text',
+  numborsellini: 'int',
+  totborsellini: 'double',
+  numricariche: 'int',
+  totkwh: 'double',
+  giorni: 'int',
+  dataultimopagamento: 'text',
+  importoultimopagamento: 'double',
+  mediaricarichegg: 'double',
+  mediakwhricarica: 'double',
+  mediakwhmesi: 'double',
+  frequenzaUtente: 'text',
+};
+
+// One entry per response record, the administration records included. A record added later adds
+// one entry here: the class, and each JSON key with its kind as the record's table gives it; a
+// nested record that a list or an object field holds gets an entry of its own, declared above.
 const decoders: readonly Decoder[] = [
   borsellino,
   {
@@ -85,10 +294,7 @@ const decoders: readonly Decoder[] = [
       admin: 'oneFlag',
     },
   },
-  {
-    record: LogResponse,
-    fields: { dataora: 'text', tipo: 'text', campo1: 'text', campo2: 'text', campo3: 'text' },
-  },
+  logLine,
   {
     record: PrenotazioneResponse,
     fields: {
@@ -134,10 +340,7 @@ const decoders: readonly Decoder[] = [
     record: BorsellinoPacchettoResponse,
     fields: { recordid: 'text', descri: 'text', credito: 'int', importo: 'int' },
   },
-  {
-    record: BorsellinoLogResponse,
-    fields: { userid: 'text', firstname: 'text', lastname: 'text', datalog: 'text', log: 'text' },
-  },
+  walletLogLine,
   {
     record: BorsellinoCondivisioneResponse,
     fields: {
@@ -186,38 +389,7 @@ const decoders: readonly Decoder[] = [
       attivo: 'flag',
     },
   },
-  {
-    record: AdminDashboardPrenotazioneResponse,
-    fields: {
-      bookid: 'text',
-      userid: 'text',
-      firstname: 'text',
-      lastname: 'text',
-      mobilenumber: 'text',
-      usertype: 'int',
-      companyname: 'text',
-      stato: 'int',
-      bicicletta: 'int',
-      datacreazione: 'text',
-      tiporicarica: 'int',
-      kwhrichiesti: 'double',
-      kwhricaricati: 'double',
-      importototale: 'double',
-      puntiusati: 'int',
-      postazione: 'int',
-      dataentratacoda: 'text',
-      dataattesamacchina: 'text',
-      dataattesastart: 'text',
-      datainizioricarica: 'text',
-      datacancellazione: 'text',
-      motivocancellazione: 'text',
-      dataattesarecuperaauto: 'text',
-      dataattesauscita: 'text',
-      datafine: 'text',
-      secondiricarica: 'int',
-      secondiinstazione: 'double',
-    },
-  },
+  historyBooking,
   {
     record: AdminDashboardPrenotazioniKwhRicaricatiResponse,
     fields: {
@@ -229,6 +401,39 @@ const decoders: readonly Decoder[] = [
       anno: 'double',
       week: 'double',
     },
+  },
+  gate,
+  pointBookingWallet,
+  pointBookingUser,
+  pointBooking,
+  point,
+  {
+    record: AdminDashboardStazioneResponse,
+    fields: { cancello: { objectOf: gate }, postazioni: { listOf: point } },
+  },
+  userWallet,
+  userTopUp,
+  {
+    record: AdminDashboardUtenteResponse,
+    fields: {
+      ...userSummaryFields,
+      address: 'text',
+      cap: 'text',
+      cf: 'text',
+      piva: 'text',
+      pec: 'text',
+      sdi: 'text',
+      totalepagato: 'double',
+      borsellini: { listOf: userWallet },
+      acquisti: { listOf: userTopUp },
+      logs: { listOf: logLine },
+      prenotazioni: { listOf: historyBooking },
+    },
+  },
+  { record: AdminDashboardUtenteViewResponse, fields: userSummaryFields },
+  {
+    record: AdminDashboardUtentiResponse,
+    fields: { nrutenti: 'int', nrpersone: 'int', nraziende: 'int', dataultimaregistrazione: 'text' },
   },
 ];
 
@@ -289,6 +494,7 @@ const validDate = fc
 function validValue(kind: Kind): fc.Arbitrary<unknown> {
   switch (kind) {
     case 'text':
+    case 'requiredText':
       return fc.oneof(fc.string({ maxLength: 20 }), fc.constant(''), fc.constant(LONG_TEXT));
     case 'int':
       return fc.maxSafeInteger();
@@ -320,6 +526,7 @@ function validPayload(decoder: Decoder): fc.Arbitrary<JsonMap> {
 function holds(kind: Kind, v: unknown): boolean {
   switch (kind) {
     case 'text':
+    case 'requiredText':
       return typeof v === 'string';
     case 'int':
       return Number.isSafeInteger(v);
@@ -366,6 +573,8 @@ function accepts(kind: Kind, v: unknown): boolean | undefined {
   switch (kind) {
     case 'text':
       return absent || typeof v === 'string';
+    case 'requiredText':
+      return typeof v === 'string';
     case 'int':
       return absent || Number.isSafeInteger(v);
     case 'double':
@@ -406,7 +615,7 @@ describe.each(entries)('%s.fromJson', (_name, decoder) => {
         if (!outcome.ok) throw new Error('a valid payload failed to decode');
         const fields = outcome.value as Record<string, unknown>;
         for (const [key, kind] of Object.entries(decoder.fields)) {
-          if (kind === 'text' || kind === 'int' || kind === 'double' || kind === 'flag') {
+          if (['text', 'requiredText', 'int', 'double', 'flag'].includes(kind as string)) {
             expect(fields[key]).toBe(payload[key]);
           } else if (kind === 'oneFlag') {
             expect(fields[key]).toBe(payload[key] === 1);
