@@ -1,3 +1,5 @@
+import { verifyPassword } from '../standin/passwords';
+
 import { App, expect, test } from './fixtures';
 
 async function openRegistration(app: App): Promise<void> {
@@ -57,6 +59,29 @@ test('validation messages show and nothing is sent', async ({ app }) => {
     await expect(app.page.getByText(text, { exact: true })).toBeVisible();
   }
   expect(await app.requests('/api/public/register')).toHaveLength(0);
+});
+
+test('a password with a blank at either end is refused under the field and nothing is sent', async ({
+  app,
+}) => {
+  await openRegistration(app);
+  await fillPerson(app, 'giulia.neri@example.test');
+  const message = app.page.getByText('La password non può iniziare o finire con uno spazio', { exact: true });
+  for (const password of [' Segreta2026', 'Segreta2026 ']) {
+    await app.page.getByTestId('reg-password').fill(password);
+    await app.page.getByTestId('reg-password-check').fill(password);
+    await register(app).click();
+    await expect(message).toBeVisible();
+    expect(await app.requests('/api/public/register')).toHaveLength(0);
+  }
+  // A blank inside the password is the user's own choice and goes out as typed.
+  await app.page.getByTestId('reg-password').fill('Segreta 2026');
+  await app.page.getByTestId('reg-password-check').fill('Segreta 2026');
+  await register(app).click();
+  await expect(app.page.getByText('Registrazione avvennuta con successo')).toBeVisible();
+  await expect(message).toHaveCount(0);
+  const user = app.standin.state.findUser('giulia.neri@example.test');
+  expect(await verifyPassword('Segreta 2026', user?.passwordHash ?? '')).toBe(true);
 });
 
 test('a company with mandatory fields must fill address and tax data', async ({ app }) => {

@@ -12,8 +12,11 @@ export class DecodeError extends Error {
 }
 
 function kindOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
+  // The number itself tells an Infinity or a 1e300 from an ordinary wrong kind.
+  if (typeof value === 'number') return `number ${String(value)}`;
   return typeof value;
 }
 
@@ -28,35 +31,70 @@ export function asMap(value: unknown, what = 'body'): JsonMap {
   return value as JsonMap;
 }
 
+/** A body that is not JSON fails with the platform's own parse error, like any other decoding failure. */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/**
+ * The value under `key`. Every field read goes through here, so a decoder handed null, a list,
+ * a text or a number fails with a decoding error rather than a TypeError.
+ */
+function field(map: JsonMap, key: string): unknown {
+  const m: unknown = map;
+  if (m === null || typeof m !== 'object' || Array.isArray(m)) {
+    throw new DecodeError(`expected an object to read "${key}" from, found ${kindOf(m)}`);
+  }
+  return (m as JsonMap)[key];
+}
+
+/** A key the answer must carry, whatever its value. */
+export function requireKey(map: JsonMap, key: string): unknown {
+  const v = field(map, key);
+  if (v === undefined) throw new DecodeError(`"${key}": missing`);
+  return v;
+}
+
 export function asList(value: unknown, what = 'body'): unknown[] {
   if (!Array.isArray(value)) throw new DecodeError(`${what}: expected a list, found ${kindOf(value)}`);
   return value;
 }
 
 export function decodeText(map: JsonMap, key: string, def = ''): string {
-  const v = map[key];
+  const v = field(map, key);
   if (v === undefined || v === null) return def;
   if (typeof v !== 'string') throw wrongKind(key, 'text', v);
   return v;
 }
 
-export function decodeInt(map: JsonMap, key: string, def = 0): number {
-  const v = map[key];
-  if (v === undefined || v === null) return def;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongKind(key, 'an integer', v);
+/** A text that must be there: a missing key or null fails like a value of another kind. */
+export function decodeRequiredText(map: JsonMap, key: string): string {
+  const v = field(map, key);
+  if (typeof v !== 'string') throw wrongKind(key, 'text', v);
   return v;
 }
 
-/** JavaScript cannot tell 5 from 5.0, so a double accepts any JSON number. */
-export function decodeDouble(map: JsonMap, key: string, def = 0): number {
-  const v = map[key];
+/** Only whole numbers that JavaScript holds exactly: 1e308 is integral but no longer a count of anything. */
+export function decodeInt(map: JsonMap, key: string, def = 0): number {
+  const v = field(map, key);
   if (v === undefined || v === null) return def;
-  if (typeof v !== 'number') throw wrongKind(key, 'a number', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw wrongKind(key, 'an integer', v);
+  return v;
+}
+
+/**
+ * JavaScript cannot tell 5 from 5.0, so a double accepts any finite JSON number.
+ * JSON text such as 1e999 parses to Infinity, which must not reach a screen or a request body.
+ */
+export function decodeDouble(map: JsonMap, key: string, def = 0): number {
+  const v = field(map, key);
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongKind(key, 'a finite number', v);
   return v;
 }
 
 export function decodeFlag(map: JsonMap, key: string, def = false): boolean {
-  const v = map[key];
+  const v = field(map, key);
   if (v === undefined || v === null) return def;
   if (typeof v !== 'boolean') throw wrongKind(key, 'a flag', v);
   return v;
@@ -64,11 +102,16 @@ export function decodeFlag(map: JsonMap, key: string, def = false): boolean {
 
 /** Flags sent as the number 1: only exactly 1 is true. */
 export function decodeOneFlag(map: JsonMap, key: string): boolean {
-  return map[key] === 1;
+  return field(map, key) === 1;
 }
 
 const dateTimePattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
 
 /** ISO-8601 date-time with "T" or a blank, optional fraction and zone; without a zone it is local time. */
 export function parseDateTime(text: string): Date {
@@ -76,46 +119,65 @@ export function parseDateTime(text: string): Date {
   if (!m) throw new DecodeError(`not a date-time: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  // A 31 February would roll over into March; 24:00 is the end of the day and nothing past it.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    (hour > 23 && !endOfDay) ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new DecodeError(`not a date-time: ${text}`);
   }
-  if (!zone) return new Date(...parts);
+  // The Date constructors read the years 0 to 99 as 1900 to 1999, so the year is set on its own.
+  if (!zone) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    return local;
+  }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
     const sign = digits.startsWith('-') ? -1 : 1;
     offsetMinutes = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
   }
-  return new Date(Date.UTC(...parts) - offsetMinutes * 60000);
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  return new Date(utc.getTime() - offsetMinutes * 60000);
 }
 
 export function decodeDateTime(map: JsonMap, key: string): Date {
-  const v = map[key];
+  const v = field(map, key);
   if (typeof v !== 'string') throw wrongKind(key, 'a date-time text', v);
   return parseDateTime(v);
 }
 
 export function decodeOptionalDateTime(map: JsonMap, key: string, def: Date): Date {
-  const v = map[key];
+  const v = field(map, key);
   if (v === undefined || v === null) return def;
   return decodeDateTime(map, key);
 }
 
 export function decodeList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
-  const v = map[key];
+  const v = field(map, key);
   if (!Array.isArray(v)) throw wrongKind(key, 'a list', v);
   return v.map((item, i) => fromJson(asMap(item, `${key}[${i}]`)));
 }
 
 export function decodeOptionalList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
-  const v = map[key];
+  const v = field(map, key);
   if (v === undefined || v === null) return [];
   return decodeList(map, key, fromJson);
 }
 
 export function decodeObject<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
-  return fromJson(asMap(map[key], `"${key}"`));
+  return fromJson(asMap(field(map, key), `"${key}"`));
 }
 
 function pad(n: number, width = 2): string {
@@ -125,7 +187,7 @@ function pad(n: number, width = 2): string {
 /** "yyyy-MM-dd HH:mm:ss" in the date's own wall-clock time. */
 export function formatWireDateTime(date: Date): string {
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }

@@ -83,6 +83,19 @@ describe('login', () => {
     expect(logouts()).toBe(0);
   });
 
+  it.each([
+    [200, '{}', '"access_token": expected text, found nothing'],
+    [200, '{"access_token":null}', '"access_token": expected text, found null'],
+    [201, '{"access_token":12345}', '"access_token": expected text, found number 12345'],
+    [401, '{"error_description":42}', '"error_description": expected text, found number 42'],
+    [401, '{"error_description":""}', 'Errore imprevisto'],
+  ])('%i %s fails with %s and stores no token', async (status, body, text) => {
+    fx.answer({ status, body });
+    const { service, tokens, logouts } = aService();
+    await expect(service.login('a@b.it', 'x')).rejects.toThrow(text);
+    expect([tokens, logouts()]).toEqual([[], 0]);
+  });
+
   it('a refusal that is not JSON fails with the decoding error', async () => {
     fx.answer({ status: 502, body: '<html>bad gateway</html>' });
     await expect(aService().service.login('a@b.it', 'x')).rejects.toThrow(SyntaxError);

@@ -1,4 +1,5 @@
 import { DocumentoPost } from '@/dto/DocumentoPost';
+import { asMap, decodeRequiredText, decodeText, parseJson } from '@/dto/json';
 import { LogResponse } from '@/dto/LogResponse';
 import { Me } from '@/dto/Me';
 import { UserPost } from '@/dto/UserPost';
@@ -14,6 +15,7 @@ import {
   request,
   segment,
   ServiceSession,
+  UNEXPECTED,
   wholeBody,
   yes,
 } from './request';
@@ -51,15 +53,13 @@ export class UsersService {
       log(errorText(e));
       throw new Error('Username o password non corretti');
     }
-    const body = JSON.parse(text) as Record<string, unknown>;
+    // Both answers go through the decoders, so a null, a list or a page of text fails as a decode.
+    const body = asMap(parseJson(text));
     if (status !== 200 && status !== 201) {
-      const description = body.error_description;
-      throw new Error(
-        typeof description === 'string' && description !== '' ? description : 'Errore imprevisto',
-      );
+      const description = decodeText(body, 'error_description');
+      throw new Error(description !== '' ? description : UNEXPECTED);
     }
-    const token = body.access_token;
-    if (typeof token !== 'string') throw new Error('"access_token": expected text');
+    const token = decodeRequiredText(body, 'access_token');
     this.quorvel.setAccessToken(token);
     return true;
   }

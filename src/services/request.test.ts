@@ -1,4 +1,4 @@
-import { double } from '@/dto/json';
+import { DecodeError, double } from '@/dto/json';
 import { aServiceSession, captureLog, Fixture, startFixture } from '@/testing/httpFixture';
 
 import { BodyCheck, guardedRequest, payload, request, wholeBody, yes } from './request';
@@ -72,6 +72,26 @@ describe('body checks after 200 and 201', () => {
     await expect(request(aSession().session, call('koRefused'))).rejects.toThrow('Errore imprevisto');
   });
 
+  // Every check but "unchecked" reads the envelope: a body that is no envelope fails as a decode.
+  it.each<[string, BodyCheck, string, RegExp]>([
+    ['null', 'okRequired', 'null', /body: expected an object, found null/],
+    ['a list', 'koRefused', '[]', /body: expected an object, found array/],
+    ['a text', 'errorRefused', '"OK"', /body: expected an object, found string/],
+    ['a number', 'koUnexplained', '1e999', /body: expected an object, found number Infinity/],
+    ['a status that is no text', 'koOrErrorRefused', '{"status":1}', /"status": expected text/],
+    ['a message that is no text', 'okRequired', '{"status":"KO","message":{}}', /"message": expected text/],
+  ])('%s under %s fails with the decoding error', async (_name, check, body, text) => {
+    fx.answer({ status: 200, body });
+    const p = request(aSession().session, call(check));
+    await expect(p).rejects.toThrow(DecodeError);
+    await expect(request(aSession().session, call(check))).rejects.toThrow(text);
+  });
+
+  it('an unchecked call that reads no data takes any JSON body', async () => {
+    fx.answer({ status: 200, body: 'null' });
+    await expect(request(aSession().session, call('unchecked'))).resolves.toBe(true);
+  });
+
   it('a body that is not JSON fails with the decoding error, not a convention text', async () => {
     fx.answer({ status: 200, body: '<html>oops</html>', contentType: 'text/html' });
     const p = request(aSession().session, call('unchecked'));
@@ -114,7 +134,7 @@ describe('status dispatch', () => {
     fx.answer({ status: 200, body: '{"status":"OK"}' });
     await expect(
       request(aSession().session, call('okRequired', { result: payload((m) => m) })),
-    ).rejects.toThrow('payload');
+    ).rejects.toThrow(new DecodeError('"payload": missing'));
   });
 });
 

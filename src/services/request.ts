@@ -1,6 +1,15 @@
 // The one request convention every service follows: headers, body, status dispatch,
 // the body checks and the result kinds.
-import { asList, asMap, JsonMap, JsonValue, stringifyJson } from '@/dto/json';
+import {
+  asList,
+  asMap,
+  decodeText,
+  JsonMap,
+  JsonValue,
+  parseJson,
+  requireKey,
+  stringifyJson,
+} from '@/dto/json';
 import { log } from '@/helper/log';
 
 /** What a service needs of its session. */
@@ -72,41 +81,32 @@ export async function readBodyText(res: Response): Promise<string> {
   return res.text();
 }
 
-function parseJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
+/** The envelope's "message", or "Errore imprevisto" when a refusal comes without one. */
+function messageOf(envelope: JsonMap): string {
+  const m = decodeText(envelope, 'message');
+  return m !== '' ? m : UNEXPECTED;
 }
 
-function statusOf(body: unknown): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as JsonMap).status
-    : undefined;
-}
-
-function messageOf(body: unknown): string {
-  const m = body !== null && typeof body === 'object' ? (body as JsonMap).message : undefined;
-  // A refusal without a message still needs a text to show.
-  return typeof m === 'string' && m !== '' ? m : UNEXPECTED;
-}
-
+/** Every check but "unchecked" reads the envelope, so the body must be an object with a text "status". */
 export function applyCheck(check: BodyCheck, body: unknown): void {
-  const status = statusOf(body);
+  if (check === 'unchecked') return;
+  const envelope = asMap(body);
+  const status = decodeText(envelope, 'status');
   switch (check) {
     case 'okRequired':
-      if (status !== 'OK') throw new Error(messageOf(body));
+      if (status !== 'OK') throw new Error(messageOf(envelope));
       return;
     case 'errorRefused':
-      if (status === 'ERROR') throw new Error(messageOf(body));
+      if (status === 'ERROR') throw new Error(messageOf(envelope));
       return;
     case 'koRefused':
-      if (status === 'KO') throw new Error(messageOf(body));
+      if (status === 'KO') throw new Error(messageOf(envelope));
       return;
     case 'koOrErrorRefused':
-      if (status === 'KO' || status === 'ERROR') throw new Error(messageOf(body));
+      if (status === 'KO' || status === 'ERROR') throw new Error(messageOf(envelope));
       return;
     case 'koUnexplained':
       if (status === 'KO') throw new Error(UNEXPECTED);
-      return;
-    case 'unchecked':
       return;
   }
 }
@@ -115,17 +115,15 @@ export function applyCheck(check: BodyCheck, body: unknown): void {
 
 export function payload<T>(fromJson: (m: JsonMap) => T): (body: unknown) => T {
   return (body) => {
-    const map = asMap(body);
-    if (!('payload' in map)) throw new Error('Risposta senza "payload"');
-    return fromJson(asMap(map.payload, '"payload"'));
+    return fromJson(asMap(requireKey(asMap(body), 'payload'), '"payload"'));
   };
 }
 
 export function payloadList<T>(fromJson: (m: JsonMap) => T): (body: unknown) => T[] {
   return (body) => {
-    const map = asMap(body);
-    if (!('payload' in map)) throw new Error('Risposta senza "payload"');
-    return asList(map.payload, '"payload"').map((item, i) => fromJson(asMap(item, `payload[${i}]`)));
+    return asList(requireKey(asMap(body), 'payload'), '"payload"').map((item, i) =>
+      fromJson(asMap(item, `payload[${i}]`)),
+    );
   };
 }
 

@@ -168,6 +168,10 @@ describe('opening', () => {
     ${'nothing'}                       | ${{}}                                                              | ${true}
     ${'create mode and an old wallet'} | ${{ [BORSELLINI_IS_NEW]: 'true', [BORSELLINI_BORSELLINO]: stale }} | ${true}
     ${'edit mode and its wallet'}      | ${editStore()}                                                     | ${false}
+    ${'edit mode and a text'}          | ${{ ...editStore(), [BORSELLINI_BORSELLINO]: 'Personale' }}        | ${true}
+    ${'edit mode and null'}            | ${{ ...editStore(), [BORSELLINI_BORSELLINO]: 'null' }}             | ${true}
+    ${'edit mode and a list'}          | ${{ ...editStore(), [BORSELLINI_BORSELLINO]: '[]' }}               | ${true}
+    ${'edit mode and a bad credit'}    | ${{ ...editStore(), [BORSELLINI_BORSELLINO]: '{"credito":"5"}' }}  | ${true}
   `(
     'with $name in the store the page opens in create mode $isNew, and both keys are gone',
     async ({ store, isNew }) => {

@@ -6,7 +6,7 @@ import type { BorsellinoLogResponse } from '@/dto/BorsellinoLogResponse';
 import { BorsellinoPost } from '@/dto/BorsellinoPost';
 import { BorsellinoPut } from '@/dto/BorsellinoPut';
 import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
-import type { JsonMap } from '@/dto/json';
+import { type JsonMap, parseJson } from '@/dto/json';
 import type { Me } from '@/dto/Me';
 import { showMessageDialog, type DialogHandle } from '@/helper/dialogs';
 import { log } from '@/helper/log';
@@ -76,10 +76,16 @@ export class BorsellinoController {
     if (!this.isNew) {
       const text = prefs.getString(BORSELLINI_BORSELLINO);
       if (text === undefined) throw new Error('Borsellino non trovato');
-      this.borsellino = BorsellinoResponse.fromJson(JSON.parse(text) as JsonMap);
-      this.titoloController.text = this.borsellino.descri;
-      this._getCondivisioniAttive();
-      this._getLogs();
+      const handed = handedWallet(text);
+      if (handed === undefined) {
+        // A pair that does not decode counts as no pair at all: the page opens in create mode.
+        this.isNew = true;
+      } else {
+        this.borsellino = handed;
+        this.titoloController.text = this.borsellino.descri;
+        this._getCondivisioniAttive();
+        this._getLogs();
+      }
     }
     void prefs.remove(BORSELLINI_IS_NEW);
     void prefs.remove(BORSELLINI_BORSELLINO);
@@ -440,5 +446,15 @@ export class BorsellinoController {
       }),
     });
     return handle;
+  }
+}
+
+/** The wallet the home page stored, or nothing when its text is not a wallet. */
+function handedWallet(text: string): BorsellinoResponse | undefined {
+  try {
+    return BorsellinoResponse.fromJson(parseJson(text) as JsonMap);
+  } catch (e) {
+    log(errorText(e));
+    return undefined;
   }
 }

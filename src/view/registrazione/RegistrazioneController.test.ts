@@ -2,7 +2,7 @@ import type { UserPost } from '@/dto/UserPost';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 
-import { RegistrazioneController } from './RegistrazioneController';
+import { passwordValidator, RegistrazioneController } from './RegistrazioneController';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -78,5 +78,28 @@ describe('doRegister', () => {
       1,
       'Ditta Srl',
     ]);
+  });
+});
+
+describe('the password field', () => {
+  const BLANKS = 'La password non può iniziare o finire con uno spazio';
+  const RULE = 'Deve contenere almeno 8 caratteri, una lettera e un numero';
+  // The login trims with the platform's own blank set: every blank it would drop is refused here.
+  it.each`
+    password               | message
+    ${''}                  | ${'Password richiesta'}
+    ${'Segreta2026'}       | ${undefined}
+    ${'Segreta 2026'}      | ${undefined}
+    ${' Segreta2026'}      | ${BLANKS}
+    ${'Segreta2026 '}      | ${BLANKS}
+    ${'\tSegreta2026'}     | ${BLANKS}
+    ${'Segreta2026\n'}     | ${BLANKS}
+    ${'\u00A0Segreta2026'} | ${BLANKS}
+    ${'Segreta2026\u3000'} | ${BLANKS}
+    ${' corta1'}           | ${RULE}
+    ${'         '}         | ${RULE}
+  `('$password gives $message', ({ password, message }: { password: string; message?: string }) => {
+    expect(passwordValidator(password)).toBe(message);
+    if (message === undefined) expect(password.trim()).toBe(password);
   });
 });

@@ -3,8 +3,19 @@ import { showMessageDialog } from '@/helper/dialogs';
 import { popPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { compose, passwordRule, pattern, required, type Validator } from '@/helper/validators';
 import { errorText } from '@/services/request';
 import { FormKey, TextController } from '@/widget/form';
+
+/**
+ * The login trims the password it sends while the registration sends it as typed, so a password
+ * with a blank at either end could never log in: it is refused here instead.
+ */
+export const passwordValidator: Validator = compose([
+  required('Password richiesta'),
+  passwordRule('Deve contenere almeno 8 caratteri, una lettera e un numero'),
+  pattern(/^\S(?:[\s\S]*\S)?$/, 'La password non può iniziare o finire con uno spazio'),
+]);
 
 export class RegistrazioneController {
   context!: PageContext;

@@ -4,21 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { unlockAll } from '@/helper/platform/orientation';
 import { usePage } from '@/helper/usePage';
-import {
-  compose,
-  emailFormat,
-  equalTo,
-  minLength,
-  passwordRule,
-  required,
-  type Validator,
-} from '@/helper/validators';
+import { compose, emailFormat, equalTo, minLength, required, type Validator } from '@/helper/validators';
 import { FilledButton, FormTextField, type TextController } from '@/widget/form';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
 
-import { RegistrazioneController } from './RegistrazioneController';
+import { passwordValidator, RegistrazioneController } from './RegistrazioneController';
 
 const GREEN = '#78A957';
 const PALE_GREY = '#F4F5F7';
@@ -63,10 +55,7 @@ export function RegistrazionePage() {
       label: 'Password',
       hint: 'Scegli la tua password',
       controller: controller.password,
-      validators: [
-        required('Password richiesta'),
-        passwordRule('Deve contenere almeno 8 caratteri, una lettera e un numero'),
-      ],
+      validators: [passwordValidator],
       secure: true,
       testID: 'reg-password',
     },
