@@ -1,10 +1,10 @@
 import { BorsellinoResponse } from './BorsellinoResponse';
 import {
-  DecodeError,
   decodeDouble,
   decodeFlag,
   decodeInt,
   decodeList,
+  decodeRequiredText,
   decodeText,
   double,
   JsonMap,
@@ -45,15 +45,6 @@ export interface AdminDashboardPostazionePrenotazioneUserResponseFields {
   readonly sostalibera: number;
 }
 
-/** A text without a default: missing or null fails like a value of another kind. */
-function requiredText(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') {
-    throw new DecodeError(`"${key}": expected text, found ${v === null ? 'null' : typeof v}`);
-  }
-  return v;
-}
-
 /** The user of a point's booking. */
 export class AdminDashboardPostazionePrenotazioneUserResponse extends recordClass<AdminDashboardPostazionePrenotazioneUserResponseFields>() {
   static fromJson(map: JsonMap): AdminDashboardPostazionePrenotazioneUserResponse {
@@ -75,8 +66,8 @@ export class AdminDashboardPostazionePrenotazioneUserResponse extends recordClas
       pec: decodeText(map, 'pec'),
       sdi: decodeText(map, 'sdi'),
       points: decodeInt(map, 'points'),
-      createDate: requiredText(map, 'createDate'),
-      editDate: requiredText(map, 'editDate'),
+      createDate: decodeRequiredText(map, 'createDate'),
+      editDate: decodeRequiredText(map, 'editDate'),
       state: decodeInt(map, 'state'),
       ultimaPrivacyAccettata: decodeFlag(map, 'ultimaPrivacyAccettata'),
       ultimoTerminiAccettata: decodeFlag(map, 'ultimoTerminiAccettata'),
