@@ -52,44 +52,46 @@ function instrument(listPath) {
   }).observe(document, { childList: true, subtree: true });
   /** Resolves after the next frame has been drawn. */
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  /** Resolves at the next task, without waiting for a frame. */
+  const task = () =>
+    new Promise((r) => {
+      const c = new w.MessageChannel();
+      c.port1.onmessage = r;
+      c.port2.postMessage(0);
+    });
+  /**
+   * Taps `selector` and times how long until `done` is in the page (the app's work) and until the
+   * next frame after it has been drawn (what the eye sees).
+   */
+  const tap = async (selector, done) => {
+    const start = performance.now();
+    document.querySelector(selector).click();
+    while (!document.querySelector(done)) await task();
+    const work = performance.now() - start;
+    await painted();
+    return { work, ms: performance.now() - start };
+  };
   w.__bench = {
     marks: () => ({ ...marks }),
     painted,
-    /** Types one character into the filter and waits for the redrawn list. */
+    /** Types into the filter (the field redraws the list at once) and waits for the next frame. */
     keystroke: async (text) => {
       const input = document.querySelector('[data-testid="adminutenti-filtro"]');
       const setter = Object.getOwnPropertyDescriptor(w.HTMLInputElement.prototype, 'value').set;
       const start = performance.now();
       setter.call(input, text);
       input.dispatchEvent(new w.Event('input', { bubbles: true }));
-      const sync = performance.now() - start;
+      const work = performance.now() - start;
       await painted();
       return {
-        sync,
+        work,
         ms: performance.now() - start,
         cards: document.querySelectorAll('[data-testid="utente-card"]').length,
       };
     },
-    /** Taps a header and waits for its pie to be drawn. */
-    openChart: async (i) => {
-      const header = document.querySelector(`[data-testid="adminutenti-accordion-header-${i}"]`);
-      const start = performance.now();
-      header.click();
-      const sync = performance.now() - start;
-      while (!document.querySelector(`[data-testid="grafico-${i}"] svg`)) await painted();
-      await painted();
-      return { sync, ms: performance.now() - start };
-    },
-    /** Taps a tab of the bottom bar and waits until `selector` is drawn. */
-    openTab: async (i, selector) => {
-      const tab = document.querySelector(`[data-testid="adminutenti-tabs-${i}"]`);
-      const start = performance.now();
-      tab.click();
-      const sync = performance.now() - start;
-      while (!document.querySelector(selector)) await painted();
-      await painted();
-      return { sync, ms: performance.now() - start };
-    },
+    openChart: (i) =>
+      tap(`[data-testid="adminutenti-accordion-header-${i}"]`, `[data-testid="grafico-${i}"] svg`),
+    openTab: (i, done) => tap(`[data-testid="adminutenti-tabs-${i}"]`, done),
   };
 }
 
@@ -154,12 +156,12 @@ try {
     const k = await page.evaluate((x) => window.__bench.keystroke(x), t);
     keys.push(k);
     console.log(
-      `  keystroke to ${JSON.stringify(t).padEnd(8)} -> ${ms(k.sync).padStart(9)} script, ${ms(k.ms).padStart(9)} to the next frame  (${k.cards} cards drawn)`,
+      `  keystroke to ${JSON.stringify(t).padEnd(8)} -> ${ms(k.work).padStart(9)} work, ${ms(k.ms).padStart(9)} to the next frame  (${k.cards} cards drawn)`,
     );
   }
   const worst = (list, f) => Math.max(...list.map(f));
   console.log(
-    `  keystroke: median ${ms(median(keys.map((k) => k.ms)))}, worst ${ms(worst(keys, (k) => k.ms))} to the next frame; worst script ${ms(worst(keys, (k) => k.sync))}   (goal < 50 ms)`,
+    `  keystroke: median ${ms(median(keys.map((k) => k.ms)))}, worst ${ms(worst(keys, (k) => k.ms))} to the next frame; worst work ${ms(worst(keys, (k) => k.work))}   (goal < 50 ms)`,
   );
 
   const tab = await page.evaluate(() => window.__bench.openTab(1, '[data-testid="adminutenti-accordion"]'));
@@ -167,12 +169,16 @@ try {
   for (let i = 0; i < 6; i++) charts.push(await page.evaluate((n) => window.__bench.openChart(n), i));
   const sum = (list, f) => list.reduce((acc, x) => acc + f(x), 0);
   console.log(
-    `  statistics tab, the six charts computed: ${ms(tab.sync)} script, ${ms(tab.ms)} to the next frame`,
+    `  statistics tab drawn (its six sections closed): ${ms(tab.work)} work, ${ms(tab.ms)} to the next frame`,
   );
-  console.log(`  each pie opened and drawn (script): ${charts.map((c) => ms(c.sync)).join(', ')}`);
-  console.log(`  each pie opened and drawn (to the next frame): ${charts.map((c) => ms(c.ms)).join(', ')}`);
   console.log(
-    `  six charts computed and drawn: ${ms(tab.sync + sum(charts, (c) => c.sync))} script, ${ms(tab.ms + sum(charts, (c) => c.ms))} counting a frame for each of the seven taps   (goal < 100 ms)`,
+    `  each section opened, its chart computed and drawn (work): ${charts.map((c) => ms(c.work)).join(', ')}`,
+  );
+  console.log(
+    `  each section opened, its chart computed and drawn (to the next frame): ${charts.map((c) => ms(c.ms)).join(', ')}`,
+  );
+  console.log(
+    `  the tab and the six charts computed and drawn: ${ms(tab.work + sum(charts, (c) => c.work))} work, ${ms(tab.ms + sum(charts, (c) => c.ms))} counting a frame for each of the seven taps   (goal < 100 ms)`,
   );
   const { payload } = await served;
   const { AdminDashboardUtenteViewResponse } = await tsImport(
@@ -200,7 +206,7 @@ try {
     `  the six statistics alone (Node's V8, same list): first ${ms(runs[0])}, then median ${ms(median(runs.slice(1)))}; slices per chart ${slices.join(', ')}`,
   );
   const back = await page.evaluate(() => window.__bench.openTab(0, '[data-testid="utente-card"]'));
-  console.log(`  back to the list tab: ${ms(back.sync)} script, ${ms(back.ms)} to the next frame`);
+  console.log(`  back to the list tab: ${ms(back.work)} work, ${ms(back.ms)} to the next frame`);
 } finally {
   await browser.close();
   await standin.close();

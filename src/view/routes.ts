@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AdminPage } from './admin/AdminPage';
+import { AdminDashboardPrenotazioni } from './adminprenotazioni/AdminDashboardPrenotazioni';
 import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
 import { AdminDashboardUtente } from './adminutente/AdminDashboardUtente';
 import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
@@ -36,5 +37,6 @@ export const routes: Array<[string, ComponentType]> = [
   ['AdminDashboardUtenti', AdminDashboardUtenti],
   ['PrenotazionePage', PrenotazionePage],
   ['ImpostazioniPage', ImpostazioniPage],
+  ['AdminDashboardPrenotazioni', AdminDashboardPrenotazioni],
   ['AdminDashboardUtente', AdminDashboardUtente],
 ];

@@ -94,6 +94,17 @@ describe('history reload', () => {
     expect(p.c.loaderPrenotazioni).toBe(false);
   });
 
+  it('still shows an older answer that arrives after a newer request failed', async () => {
+    const p = aHistoryPage();
+    jest.advanceTimersByTime(RELOAD_MS);
+    p.storico[1].reject(new Error('Errore del server'));
+    await p.settle();
+    p.storico[0].resolve([aBooking({ bookid: 'b0' })]);
+    await p.settle();
+    expect(p.c.prenotazioni.map((b) => b.bookid)).toEqual(['b0']);
+    expect(p.c.loaderPrenotazioni).toBe(false);
+  });
+
   it('keeps the loader after a failed first load, and the previous list after a failed reload', async () => {
     const p = aHistoryPage();
     p.storico[0].reject(new Error('Errore del server'));

@@ -117,7 +117,8 @@ export class AdminDashboardPrenotazioniController {
       this.prenotazioni = lista;
       this.loaderPrenotazioni = false;
     } catch (e) {
-      this.poll.take(n);
+      // A failure applies nothing, so an older answer still on its way may yet be shown.
+      this.poll.release(n);
       if (this.disposed) return;
       log(errorText(e));
     }

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
 import { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import { pushPage } from '@/helper/navigation';
 import { UITheme } from '@/helper/ui/UITheme';
 import { useRefresh } from '@/helper/useRefresh';
 
@@ -12,13 +14,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/helper/log', () => ({ log: jest.fn() }));
+jest.mock('@/helper/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
 const theme = new UITheme();
-const USERS = [
-  { userid: 'anna@mail.test', firstname: 'Anna', lastname: 'Rossi', city: 'Roma' },
-  { userid: 'bruno@mail.test', firstname: 'Bruno', lastname: 'Neri', city: 'Torino' },
-  { userid: 'carla@mail.test', firstname: 'Carla', lastname: 'Rossetti', city: 'roma ' },
-].map((u) => AdminDashboardUtenteViewResponse.fromJson(u));
+const USERS = () =>
+  [
+    { userid: 'anna@mail.test', firstname: 'Anna', lastname: 'Rossi', city: 'Roma' },
+    { userid: 'bruno@mail.test', firstname: 'Bruno', lastname: 'Neri', city: 'Torino' },
+    { userid: 'carla@mail.test', firstname: 'Carla', lastname: 'Rossetti', city: 'roma ' },
+  ].map((u) => AdminDashboardUtenteViewResponse.fromJson(u));
 
 function Harness({ controller }: { controller: AdminDashboardUtentiController }) {
   controller.refreshFunc = useRefresh();
@@ -27,7 +31,7 @@ function Harness({ controller }: { controller: AdminDashboardUtentiController })
 
 function renderTab() {
   const controller = new AdminDashboardUtentiController();
-  controller.listaUtenti = USERS;
+  controller.listaUtenti = USERS();
   controller.loaderUtenti = false;
   render(<Harness controller={controller} />);
   return controller;
@@ -47,6 +51,36 @@ describe('list tab', () => {
     act(() => controller.selezionaPagina(0));
     expect(screen.getByTestId('adminutenti-filtro').props.value).toBe('ros');
     expect(names()).toEqual(['Anna Rossi', 'Carla Rossetti']);
+  });
+
+  it('the card of a user shows the points and credit the detail hands back', async () => {
+    renderTab();
+    const detail = AdminDashboardUtenteResponse.fromJson({
+      userid: 'bruno@mail.test',
+      points: 75,
+      borsellini: [
+        { credito: 10.25, logs: [] },
+        { credito: 2.0, logs: [] },
+      ],
+      acquisti: [],
+      logs: [],
+      prenotazioni: [],
+    });
+    jest.mocked(pushPage).mockResolvedValue(detail);
+    const saldo = () =>
+      screen
+        .getAllByTestId('utente-saldo')
+        .map(
+          (n) =>
+            `${String(within(n).getByText(/punti scossa/).props.children)} | ${String(within(n).getByText(/Credito residuo/).props.children)}`,
+        );
+    expect(saldo()[1]).toBe('0 punti scossa | Credito residuo 0.00€ (0 borsellini)');
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('utente-apri')[1]);
+      await Promise.resolve();
+    });
+    expect(saldo()[1]).toBe('75 punti scossa | Credito residuo 12.25€ (0 borsellini)');
+    expect(saldo()[0]).toBe('0 punti scossa | Credito residuo 0.00€ (0 borsellini)');
   });
 });
 

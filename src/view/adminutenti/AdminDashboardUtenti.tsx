@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import type { CircularChartData } from '@/dto/CircularChartData';
 import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
@@ -94,6 +95,7 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
   const renderItem = ({ item }: { item: AdminDashboardUtenteViewResponse }) => (
     <UserItem
       utente={item}
+      versione={controller.versione}
       theme={theme}
       onOpenLink={(link) => controller.apriContatto(link)}
       onOpenUtente={(userid) => void controller.doOpenUtente(userid)}
@@ -157,23 +159,23 @@ function Filtro({
   );
 }
 
+type Grafico = (c: AdminDashboardUtentiController) => CircularChartData[];
+
+const SEZIONI: ReadonlyArray<[string, number, Grafico]> = [
+  ['Utenti per paese', 0xe7fb, (c) => c.getStatisticheUtentiPaeseChartData()],
+  ['Nr.ricariche per paese', 0xe56d, (c) => c.getStatisticheRicarichePaeseChartData()],
+  ['Tot.Kwh per paese', 0xea0b, (c) => c.getStatisticheKwhPaeseChartData()],
+  ['Credito per paese', 0xea15, (c) => c.getStatisticheCreditoPaeseChartData()],
+  ['Nr.ricariche per utente', 0xebcb, (c) => c.getStatisticheRicaricheUtenteChartData()],
+  ['Kwh per utente', 0xe1a3, (c) => c.getStatisticheKwhUtenteChartData()],
+];
+
 function Grafici({ controller, theme }: { controller: AdminDashboardUtentiController; theme: UITheme }) {
-  // All six are ready with the tab; the controller computes them once per change of the list.
-  const sezioni: Array<
-    [string, number, () => ReturnType<typeof controller.getStatisticheUtentiPaeseChartData>]
-  > = [
-    ['Utenti per paese', 0xe7fb, () => controller.getStatisticheUtentiPaeseChartData()],
-    ['Nr.ricariche per paese', 0xe56d, () => controller.getStatisticheRicarichePaeseChartData()],
-    ['Tot.Kwh per paese', 0xea0b, () => controller.getStatisticheKwhPaeseChartData()],
-    ['Credito per paese', 0xea15, () => controller.getStatisticheCreditoPaeseChartData()],
-    ['Nr.ricariche per utente', 0xebcb, () => controller.getStatisticheRicaricheUtenteChartData()],
-    ['Kwh per utente', 0xe1a3, () => controller.getStatisticheKwhUtenteChartData()],
-  ];
-  const dati = sezioni.map(([, , get]) => get());
-  const sections: AccordionSection[] = sezioni.map(([title, code], i) => ({
+  // A chart is computed when its section first opens, then kept until the list changes.
+  const sections: AccordionSection[] = SEZIONI.map(([title, code, grafico], i) => ({
     title,
     icon: { code, style: 'material' },
-    content: () => <GraficoTorta data={dati[i]} theme={theme} testID={`grafico-${i}`} />,
+    content: () => <GraficoTorta data={grafico(controller)} theme={theme} testID={`grafico-${i}`} />,
   }));
   return (
     <View style={styles.tab} testID="adminutenti-grafici">

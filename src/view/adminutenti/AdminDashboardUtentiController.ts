@@ -24,17 +24,24 @@ const MIN_FILTRO = 3;
 
 type Utente = AdminDashboardUtenteViewResponse;
 
+// The four searched texts of a row, lower-cased once: they never change while the row lives, and
+// a keystroke over thousands of users should not lower-case them all again.
+const testiDiRicerca = new WeakMap<Utente, readonly string[]>();
+
+function testi(u: Utente): readonly string[] {
+  let t = testiDiRicerca.get(u);
+  if (t === undefined) {
+    t = [u.firstname, u.lastname, u.userid, u.companyname].map((x) => x.toLowerCase());
+    testiDiRicerca.set(u, t);
+  }
+  return t;
+}
+
 /** The users whose first name, last name, e-mail or company holds the text, case aside; untrimmed. */
 export function filtraUtenti(lista: Utente[], filtro: string): Utente[] {
   if (filtro.length < MIN_FILTRO) return lista;
   const f = filtro.toLowerCase();
-  return lista.filter(
-    (u) =>
-      u.firstname.toLowerCase().includes(f) ||
-      u.lastname.toLowerCase().includes(f) ||
-      u.userid.toLowerCase().includes(f) ||
-      u.companyname.toLowerCase().includes(f),
-  );
+  return lista.filter((u) => testi(u).some((t) => t.includes(f)));
 }
 
 /** The four ways to reach a user; joined as they are, the number as stored. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
@@ -19,13 +19,23 @@ const CHAT_GREEN = '#128C7E';
 
 export interface UserItemProps {
   utente: AdminDashboardUtenteViewResponse;
+  /** Changes when a row's points or credit were changed in place. */
+  versione?: number;
   theme: UITheme;
   onOpenLink: (link: string) => void;
   onOpenUtente: (userid: string) => void;
 }
 
-/** One user's summary card: identity, contacts, points and credit, usage, and the contact buttons. */
-export function UserItem({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemProps) {
+/**
+ * One user's summary card: identity, contacts, points and credit, usage, and the contact buttons.
+ * Drawn again only for another row or a changed one: a keystroke redraws only the cards that changed.
+ */
+export const UserItem = memo(
+  UserItemCard,
+  (a, b) => a.utente === b.utente && a.versione === b.versione && a.theme === b.theme,
+);
+
+function UserItemCard({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemProps) {
   const { colors } = theme;
   return (
     <View

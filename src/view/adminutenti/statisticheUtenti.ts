@@ -39,6 +39,24 @@ export const creditoPaese: Statistica = {
 export const ricaricheUtente: Statistica = { key: utente, value: (u) => u.numricariche, label: totale };
 export const kwhUtente: Statistica = { key: utente, value: (u) => Math.trunc(u.totkwh), label: totale };
 
+// A row's town and name never change while it lives (only its points and credit do), so each
+// chart over the same rows reuses their grouping keys instead of upper-casing them again.
+const chiavi = new Map<Statistica['key'], WeakMap<Utente, string>>();
+
+function chiave(u: Utente, key: Statistica['key']): string {
+  let cache = chiavi.get(key);
+  if (cache === undefined) {
+    cache = new WeakMap();
+    chiavi.set(key, cache);
+  }
+  let k = cache.get(u);
+  if (k === undefined) {
+    k = key(u).toUpperCase().trim() || VUOTO;
+    cache.set(u, k);
+  }
+  return k;
+}
+
 const byTotal = (a: [string, number], b: [string, number]) => b[1] - a[1];
 
 /** The seventh largest total, the smallest when there are fewer, 0 when there are none. */
@@ -63,7 +81,7 @@ function soglia(totals: Iterable<number>): number {
 export function statistica(utenti: readonly Utente[], s: Statistica): CircularChartData[] {
   const totals = new Map<string, number>();
   for (const u of utenti) {
-    const key = s.key(u).toUpperCase().trim() || VUOTO;
+    const key = chiave(u, s.key);
     totals.set(key, (totals.get(key) ?? 0) + s.value(u));
   }
   const threshold = soglia(totals.values());

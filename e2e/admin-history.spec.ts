@@ -1,0 +1,161 @@
+// The bookings history and the energy of a day, read by an administrator against the stand-in.
+import { ADMIN, App, expect, LUCIA, MARIO, test } from './fixtures';
+
+const STORICO = '/api/private/postazione/0/storico';
+
+const station = (app: App) => ({
+  create: (userId: string, body: Record<string, unknown> = {}) =>
+    app.control('booking/create', { userId, tiporicarica: 1, kwh: 20, ...body }) as Promise<{
+      bookid: string;
+    }>,
+});
+
+/** Logs in as the administrator and opens the history of every point from the administration home. */
+async function openHistory(app: App): Promise<void> {
+  await app.open();
+  await app.login(ADMIN);
+  await app.page.getByText('Amministrazione Stazione').click();
+  await app.page.getByText('Dashboard Ricariche').click();
+  await expect(app.page.getByTestId('lista-prenotazioni')).toBeVisible();
+}
+
+interface KwhRecord {
+  kwhricaricati: number;
+  tiporicarica: number;
+  datacreazione: string;
+  anno: number;
+}
+
+/** The energy records the server gives for a day, read with the administrator's own token. */
+async function kwhOf(app: App, day: string): Promise<KwhRecord[]> {
+  const token = await app.page.evaluate(() => localStorage.getItem('quorvel_access_token'));
+  const res = await fetch(`${app.url}/api/private/admin/dashboard/utenti/kwh/${day}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { payload: KwhRecord[] }).payload;
+}
+
+/** The four lines of a bucket as the page writes them, label and value apart. */
+function expectedLines(records: KwhRecord[]): string[] {
+  const ac = records.filter((r) => r.tiporicarica === 1).reduce((s, r) => s + r.kwhricaricati, 0);
+  const dc = records.filter((r) => r.tiporicarica !== 1).reduce((s, r) => s + r.kwhricaricati, 0);
+  const total = ac + dc;
+  const share = (x: number) => (total === 0 ? 0 : (100 * x) / total).toFixed(2);
+  // Each line's label and value are drawn apart, the value right-aligned.
+  return [
+    ['Nr. ricariche:', String(records.length)],
+    ['Tot. Kw AC:', `${ac.toFixed(2)} (${share(ac)}%)`],
+    ['Tot. Kw DC:', `${dc.toFixed(2)} (${share(dc)}%)`],
+    ['Tot. Kw:', `${total.toFixed(2)} (100.00%)`],
+  ].flat();
+}
+
+const cards = (app: App) => app.page.locator('[data-testid^="card-prenotazione-"]');
+
+test.describe('bookings history', () => {
+  test('shows the history of every point, and a booking card opens its timeline', async ({ app }) => {
+    const mine = await station(app).create(MARIO.email, { tiporicarica: 2 });
+    await openHistory(app);
+    await expect(app.page.getByTestId('lista-titolo')).toHaveText('Storico ricariche ');
+    const card = app.page.getByTestId(`card-prenotazione-${mine.bookid}`);
+    await expect(card.getByText('Mario Rossi')).toBeVisible();
+    await expect(card.getByText('Super')).toBeVisible();
+    await card.getByTestId('card-timeline').click();
+    const timeline = app.page.getByTestId('timeline-dialog');
+    await expect(timeline.getByText('CREATA')).toBeVisible();
+    await expect(timeline.getByText('Richiesti 20.0Kwh', { exact: false })).toBeVisible();
+  });
+
+  test('filters by name or user id from the third character', async ({ app }) => {
+    await station(app).create(MARIO.email);
+    await station(app).create(LUCIA.email);
+    await openHistory(app);
+    const filtro = app.page.getByTestId('filtro');
+    await filtro.fill('lu');
+    await expect(cards(app).getByText('Mario Rossi').first()).toBeVisible();
+    await filtro.fill('BIANCHI@ZANTRIVA');
+    await expect(cards(app).first().getByText('Lucia Bianchi')).toBeVisible();
+    await expect(cards(app).getByText('Mario Rossi')).toHaveCount(0);
+    const shown = await cards(app).count();
+    expect(shown).toBeGreaterThan(0);
+    for (let i = 0; i < shown; i++)
+      await expect(cards(app).nth(i)).toContainText('lucia.bianchi@zantriva.test');
+  });
+
+  test("a point's history button on the station dashboard shows that point's bookings alone", async ({
+    app,
+  }) => {
+    await station(app).create(MARIO.email);
+    await app.page.clock.install();
+    await app.open();
+    await app.login(ADMIN);
+    await app.page.getByText('Amministrazione Stazione').click();
+    const stationCard = app.page.getByTestId('card-stazione');
+    await app.page.clock.runFor(10_000);
+    await expect(stationCard.getByTestId('loader')).toBeHidden();
+    await stationCard.click();
+    await app.page.clock.runFor(10_000);
+    await app.page.getByTestId('postazione-3').getByTestId('storico').click();
+    await expect(app.page.getByTestId('lista-titolo')).toHaveText('Storico ricariche  postazione #3');
+    await expect(cards(app).first()).toBeVisible();
+    const points = await app.page.locator('[data-testid="card-postazione"]').allInnerTexts();
+    expect(points.length).toBeGreaterThan(0);
+    expect(new Set(points)).toEqual(new Set(['3']));
+  });
+
+  test('reloads every 10 s only while the list is shown, and stops once the page is closed', async ({
+    app,
+  }) => {
+    await app.page.clock.install();
+    await openHistory(app);
+    const reads = async () => (await app.requests(STORICO)).length;
+    await expect.poll(reads).toBe(1);
+    await app.page.clock.runFor(10_000);
+    await expect.poll(reads).toBe(2);
+
+    await app.page.getByTestId('prenotazioni-tabs-1').click();
+    await app.page.clock.runFor(30_000);
+    await app.page.getByTestId('prenotazioni-tabs-0').click();
+    expect(await reads()).toBe(2);
+    await app.page.clock.runFor(10_000);
+    await expect.poll(reads).toBe(3);
+
+    await app.page.getByTestId('admin-prenotazioni').getByTestId('back').click();
+    await app.page.clock.runFor(30_000);
+    expect(await reads()).toBe(3);
+  });
+
+  test('picks a day and reads its energy totals, split into AC and DC', async ({ app }) => {
+    await openHistory(app);
+    const today = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    // The busiest day of the current month so far, so that it is on the calendar's first page.
+    const year = await kwhOf(app, todayText);
+    const month = year.filter((r) => r.datacreazione.startsWith(todayText.slice(0, 8)));
+    const counts = new Map<string, number>();
+    for (const r of month)
+      counts.set(r.datacreazione.slice(0, 10), (counts.get(r.datacreazione.slice(0, 10)) ?? 0) + 1);
+    const [day] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
+    const records = await kwhOf(app, day);
+    const ofDay = records.filter((r) => r.datacreazione.startsWith(day));
+    expect(new Set(ofDay.map((r) => r.tiporicarica === 1)).size).toBe(2);
+
+    await app.page.getByTestId('prenotazioni-tabs-1').click();
+    await app.page.getByTestId('accordion-header-0').click();
+    await expect(app.page.getByTestId('totali-0')).toContainText('Nr. ricariche: 0');
+    await app.page.getByTestId('scegli-giorno').click();
+    await app.page.getByTestId(`calendario.day_${day}`).click();
+    await expect(app.page.getByTestId('scegli-giorno')).toHaveText(`Giorno: ${day}`);
+    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(app.page.getByTestId('loader-kwh')).toBeHidden();
+
+    const lines = async (group: number) =>
+      (await app.page.getByTestId(`totali-${group}`).innerText())
+        .split('\n')
+        .map((l) => l.trim().replace(/\s+/g, ' '));
+    expect(await lines(0)).toEqual([`Giorno: ${day}`, ...expectedLines(ofDay)]);
+    const yearOf = Number(day.slice(0, 4));
+    expect((await lines(3)).slice(1)).toEqual(expectedLines(records.filter((r) => r.anno === yearOf)));
+  });
+});
