@@ -149,4 +149,22 @@ test.describe('user detail', () => {
     );
     await driver.close();
   });
+
+  test('a failed load keeps the loader without tabs, and the back control leaves the list as it was', async ({
+    app,
+  }) => {
+    const page = app.page;
+    await openUsers(app);
+    const saldo = (await marioCard(app).getByTestId('utente-saldo').textContent()) ?? '';
+    await app.control('fault', { path: `${DASHBOARD}/utenti/utente/*`, status: 500 });
+    await marioCard(app).getByLabel('Dettaglio utente').click();
+    await expect(page.getByText('Attendere caricamento dati utente')).toBeVisible();
+    await expect.poll(async () => (await app.requests(`${DASHBOARD}/utenti/utente/*`)).length).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Attendere caricamento dati utente')).toBeVisible();
+    await expect(page.getByTestId('utente-tabs')).toHaveCount(0);
+    await expect(page.getByTestId('header-utente')).toHaveCount(0);
+    await page.getByTestId('back').filter({ visible: true }).click();
+    await expect(marioCard(app).getByTestId('utente-saldo')).toHaveText(saldo);
+  });
 });
