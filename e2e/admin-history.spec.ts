@@ -158,4 +158,27 @@ test.describe('bookings history', () => {
     const yearOf = Number(day.slice(0, 4));
     expect((await lines(3)).slice(1)).toEqual(expectedLines(records.filter((r) => r.anno === yearOf)));
   });
+
+  test("in the browser the picker's arrows reach a day of the month before", async ({ app }) => {
+    await openHistory(app);
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${before.getFullYear()}-${pad(before.getMonth() + 1)}-15`;
+    const ofDay = (await kwhOf(app, day)).filter((r) => r.datacreazione.startsWith(day));
+
+    await app.page.getByTestId('prenotazioni-tabs-1').click();
+    await app.page.getByTestId('accordion-header-0').click();
+    await app.page.getByTestId('scegli-giorno').click();
+    await expect(app.page.getByTestId(`calendario.day_${day}`)).toHaveCount(0);
+    await app.page.getByTestId('calendario.header.leftArrow').click();
+    await app.page.getByTestId(`calendario.day_${day}`).click();
+    await expect(app.page.getByTestId('scegli-giorno')).toHaveText(`Giorno: ${day}`);
+    await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(app.page.getByTestId('loader-kwh')).toBeHidden();
+    const lines = (await app.page.getByTestId('totali-0').innerText())
+      .split('\n')
+      .map((l) => l.trim().replace(/\s+/g, ' '));
+    expect(lines).toEqual([`Giorno: ${day}`, ...expectedLines(ofDay)]);
+  });
 });

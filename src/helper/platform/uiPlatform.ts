@@ -16,3 +16,6 @@ export function backKeyTaken(): boolean {
 
 /** The keyboard of a field that takes an e-mail address. */
 export const emailKeyboard: KeyboardTypeOptions = 'email-address';
+
+/** Pages that change months or tabs by swiping need no arrows where there is a touch screen. */
+export const swipeOnly = true;

@@ -28,3 +28,6 @@ export function backKeyTaken(): boolean {
 // A browser's e-mail input drops the blanks around its value, so the rules and the request would
 // see text other than what was typed: a plain text input keeps it as typed.
 export const emailKeyboard: KeyboardTypeOptions = 'default';
+
+// A mouse cannot swipe: pickers that change months by swiping also show their arrows here.
+export const swipeOnly = false;

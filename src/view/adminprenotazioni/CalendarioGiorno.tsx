@@ -5,6 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { swipeOnly } from '@/helper/platform/uiPlatform';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
@@ -73,7 +74,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
         firstDay={SUNDAY}
         hideExtraDays={false}
         showSixWeeks
-        hideArrows
+        hideArrows={swipeOnly}
         enableSwipeMonths
         dayComponent={dayComponent}
         onMonthChange={(d: DateData) => setMonth(d.dateString.slice(0, 7))}
@@ -83,6 +84,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
         }}
         theme={{
           monthTextColor: 'black',
+          arrowColor: colors.green,
           textMonthFontFamily: LATO_BOLD,
           textDayHeaderFontFamily: LATO_REGULAR,
         }}
