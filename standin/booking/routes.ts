@@ -160,10 +160,18 @@ function adminRoutes(app: FastifyInstance, state: StandinState, store: BookingSt
       if (n === null || (n !== 0 && !store.point(n)))
         return reply.code(404).send(ko('Postazione non trovata'));
       const now = store.sync();
-      return ok(store.history(n).map((b) => historyJson(state, store, b, now)));
+      // The administration home promises the latest 500: the list is redrawn every 10 s.
+      return ok(
+        store
+          .history(n)
+          .slice(0, HISTORY_MAX)
+          .map((b) => historyJson(state, store, b, now)),
+      );
     },
   );
 }
+
+const HISTORY_MAX = 500;
 
 function assistenzaPage(store: BookingStore): string {
   const rows = [...store.assistenza].reverse().map(

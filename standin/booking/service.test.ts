@@ -4,6 +4,7 @@ import { AdminDashboardPrenotazioneResponse } from '../../src/dto/AdminDashboard
 import type { JsonMap } from '../../src/dto/json';
 import { ADMIN, LUCIA, MARIO, NUOVO, useStandin, VERDI } from '../testing';
 import { bookingBody, control, credit, driver, MIN, SEC } from './fixture';
+import { bookingStore } from './store';
 
 const t = useStandin();
 const advance = (ms: number) => t.s.state.clock.advance(ms);
@@ -192,7 +193,23 @@ describe('starting and making a booking', () => {
 });
 
 describe('the history of the points', () => {
+  it('gives the latest 500 bookings at most, newest first', async () => {
+    const admin = await driver(t, ADMIN);
+    const all = (await admin.call('GET', '/api/private/postazione/0/storico')).json.payload as JsonMap[];
+    expect(bookingStore(t.s.state).bookings.length).toBeGreaterThan(500);
+    expect(all).toHaveLength(500);
+    const [newest] = bookingStore(t.s.state).history(0);
+    expect(all[0].bookid).toBe(newest.bookid);
+  });
+
   it('lists every point newest first, with the seeded past, and one point on its own', async () => {
+    // Only this module's own seeded past, below the cut of 500.
+    const store = bookingStore(t.s.state);
+    store.bookings.splice(
+      0,
+      store.bookings.length,
+      ...store.bookings.filter((x) => Number(x.bookid) <= 1004),
+    );
     const [admin, mario] = await Promise.all([driver(t, ADMIN), driver(t, MARIO)]);
     const b = (await mario.book({ tipo: 2, kwh: 12, wallet: 'Personale' })).json.payload;
     advance(2 * MIN);
