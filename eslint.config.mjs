@@ -14,6 +14,7 @@ export default tseslint.config(
       'playwright-report/**',
       'babel.config.js',
       'jest.config.js',
+      'metro.config.js',
       'jest/**',
       'RULES_PLACEHOLDER.md',
     ],
