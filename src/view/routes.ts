@@ -1,34 +1,26 @@
 import type { ComponentType } from 'react';
 
-import { BandOnlyPage } from './placeholder/BandOnlyPage';
-import { BorsellinoPage } from './borsellino/BorsellinoPage';
-import { CameraPage } from './camera/CameraPage';
-import { EsercentiPage } from './esercenti/EsercentiPage';
-import { HomePage } from './home/HomePage';
-import { IstruzioniPage } from './istruzioni/IstruzioniPage';
-import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
-import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
-import { LoginPage } from './login/LoginPage';
-import { PayPalPage } from './paypal/PayPalPage';
-import { PrenotazionePage } from './prenotazione/PrenotazionePage';
-import { RegistrazionePage } from './registrazione/RegistrazionePage';
-import { ScontrinoPage } from './scontrino/ScontrinoPage';
-import { ImpostazioniPage } from './impostazioni/ImpostazioniPage';
+import { lazyPage } from '@/helper/lazyPage';
 
-/** Every page, registered once on the one stack; the first is the root. */
+import { LoginPage } from './login/LoginPage';
+
+/**
+ * Every page, registered once on the one stack; the first is the root. Only the login page is in the first
+ * bundle: every other page is a `lazyPage` entry, fetched when it is first opened.
+ */
 export const routes: Array<[string, ComponentType]> = [
   ['LoginPage', LoginPage],
-  ['RegistrazionePage', RegistrazionePage],
-  ['AcceptPrivacyPage', AcceptPrivacyPage],
-  ['AcceptTerminiPage', AcceptTerminiPage],
-  ['HomePage', HomePage],
-  ['IstruzioniPage', IstruzioniPage],
-  ['BorsellinoPage', BorsellinoPage],
-  ['PayPalPage', PayPalPage],
-  ['ScontrinoPage', ScontrinoPage],
-  ['CameraPage', CameraPage],
-  ['EsercentiPage', EsercentiPage],
-  ['AdminPage', BandOnlyPage],
-  ['PrenotazionePage', PrenotazionePage],
-  ['ImpostazioniPage', ImpostazioniPage],
+  ['RegistrazionePage', lazyPage(() => import('./registrazione/RegistrazionePage'), 'RegistrazionePage')],
+  ['AcceptPrivacyPage', lazyPage(() => import('./privacy/AcceptPrivacyPage'), 'AcceptPrivacyPage')],
+  ['AcceptTerminiPage', lazyPage(() => import('./privacy/AcceptTerminiPage'), 'AcceptTerminiPage')],
+  ['HomePage', lazyPage(() => import('./home/HomePage'), 'HomePage')],
+  ['IstruzioniPage', lazyPage(() => import('./istruzioni/IstruzioniPage'), 'IstruzioniPage')],
+  ['BorsellinoPage', lazyPage(() => import('./borsellino/BorsellinoPage'), 'BorsellinoPage')],
+  ['PayPalPage', lazyPage(() => import('./paypal/PayPalPage'), 'PayPalPage')],
+  ['ScontrinoPage', lazyPage(() => import('./scontrino/ScontrinoPage'), 'ScontrinoPage')],
+  ['CameraPage', lazyPage(() => import('./camera/CameraPage'), 'CameraPage')],
+  ['EsercentiPage', lazyPage(() => import('./esercenti/EsercentiPage'), 'EsercentiPage')],
+  ['AdminPage', lazyPage(() => import('./placeholder/BandOnlyPage'), 'BandOnlyPage')],
+  ['PrenotazionePage', lazyPage(() => import('./prenotazione/PrenotazionePage'), 'PrenotazionePage')],
+  ['ImpostazioniPage', lazyPage(() => import('./impostazioni/ImpostazioniPage'), 'ImpostazioniPage')],
 ];
