@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { showMessageDialog, type DialogHandle } from '@/helper/dialogs';
@@ -44,9 +45,13 @@ beforeEach(() => {
   mockFonts.pending = [];
   mockFonts.asked = [];
   mockFonts.fail = false;
+  sessions = 0;
 });
 
+// A page starts its session in its first render: a thrown-away render would start a second one.
+let sessions = 0;
 function ProbePage() {
+  useState(() => ++sessions);
   return <Text>pagina caricata</Text>;
 }
 
@@ -66,6 +71,7 @@ describe('lazyPage', () => {
       else await settleFonts();
     }
     expect(await screen.findByText('pagina caricata')).toBeTruthy();
+    expect(sessions).toBe(1);
     // Every font, the icon fonts the login page leaves out among them.
     expect(mockFonts.asked.flat()).toEqual(expect.arrayContaining(['material', 'FontAwesome5Free-Solid']));
   });
@@ -87,6 +93,24 @@ describe('lazyPage', () => {
     render(<Page />);
     expect(await screen.findByText('pagina caricata')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on the next opening when the code failed to come', async () => {
+    const load = jest
+      .fn<Promise<{ ProbePage: typeof ProbePage }>, []>()
+      .mockRejectedValueOnce(new Error('rete'))
+      .mockResolvedValue({ ProbePage });
+    mockFonts.fail = true;
+    const Page = lazyPage(load, 'ProbePage');
+    const first = render(<Page />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('pagina caricata')).toBeNull();
+    first.unmount();
+    render(<Page />);
+    expect(await screen.findByText('pagina caricata')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('still shows the page when a font fails to load', async () => {
