@@ -128,14 +128,17 @@ async function loadOnce(browser, target) {
       throw new Error(`${target.name}: the field takes no input`);
     let js = 0;
     let fonts = 0;
+    const files = new Map();
     for (const { url, end } of fetched) {
       if (end > ready) continue;
       const { origin, pathname } = new URL(url);
       if (origin !== new URL(target.url).origin) continue;
-      if (pathname.endsWith('.js')) js += gzipSize(target.dir, pathname);
-      else if (/\.(ttf|otf|woff2?)$/.test(pathname)) fonts += gzipSize(target.dir, pathname);
+      const name = decodeURIComponent(pathname).replace(/.*\//, '');
+      if (pathname.endsWith('.js')) js += files.set(name, gzipSize(target.dir, pathname)).get(name);
+      else if (/\.(ttf|otf|woff2?)$/.test(pathname))
+        fonts += files.set(name, gzipSize(target.dir, pathname)).get(name);
     }
-    return { ms: ready, js, fonts };
+    return { ms: ready, js, fonts, files };
   } finally {
     await context.close();
   }
@@ -212,6 +215,9 @@ try {
     );
   for (const t of targets)
     console.log(`${t.name} times: ${t.loads.map((l) => Math.round(l.ms)).join(', ')} ms`);
+  // What the app fetched before its form took input, largest first: where to look when a goal is missed.
+  const files = [...targets[1].loads.at(-1).files].sort((a, b) => b[1] - a[1]);
+  console.log(`${targets[1].name} first load: ${files.map(([f, b]) => `${f} ${kb(b)}`).join(', ')}`);
   console.log(
     `JavaScript goal ${app.js <= 2.5 * base.js ? 'met' : 'NOT met'}; time goal ${app.ms <= 1.5 * base.ms ? 'met' : 'NOT met'}`,
   );
