@@ -14,6 +14,7 @@ export default tseslint.config(
       'playwright-report/**',
       'babel.config.js',
       'jest.config.js',
+      'metro.config.js',
       'jest/**',
       'RULES_PLACEHOLDER.md',
     ],
@@ -38,6 +39,11 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       // Records are plain field bags: a spread copies exactly their fields.
       '@typescript-eslint/no-misused-spread': 'off',
+      // The package root brings every function and locale into the bundle.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'date-fns', message: "Import by function: 'date-fns/format'." }] },
+      ],
     },
   },
   {

@@ -46,6 +46,8 @@ test.describe('settings', () => {
 
   test('edits survive a tab switch; leaving without saving discards them', async ({ app }) => {
     await openSettings(app);
+    // The fields are filled once the page's start-up is done, just after its header shows.
+    await expect(field(app, 'city')).not.toHaveValue('');
     const cached = await field(app, 'city').inputValue();
     await field(app, 'city').fill('Cuneo');
     await tab(app, 'Log Attività').click();

@@ -1,4 +1,4 @@
-// The whole check: types, lint, unit tests, both exports, browser tests.
+// The whole check: types, lint, unit tests, both exports, the build settings, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -9,6 +9,7 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=reports/jest.json']],
   ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['build settings', 'node', ['scripts/check-build-settings.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindSystemBack } from '@/helper/platform/systemBack';
-import { appFonts } from '@/helper/ui/fonts';
+import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
 import { DialogHost } from '@/widget/dialog/DialogHost';
 
@@ -19,7 +19,8 @@ const theme = {
 };
 
 export default function MyApp() {
-  const [fontsLoaded] = useFonts(appFonts);
+  // The other fonts come with the pages and dialogs that draw them.
+  const [fontsLoaded] = useFonts(loginFonts);
   const navigation = useNavigationContainerRef();
   useEffect(() => bindSystemBack(navigation), [navigation]);
 

@@ -1,42 +1,32 @@
 import type { ComponentType } from 'react';
 
-import { AdminPage } from './admin/AdminPage';
-import { AdminDashboardPrenotazioni } from './adminprenotazioni/AdminDashboardPrenotazioni';
-import { AdminDashboardStazione } from './adminstazione/AdminDashboardStazione';
-import { AdminDashboardUtente } from './adminutente/AdminDashboardUtente';
-import { AdminDashboardUtenti } from './adminutenti/AdminDashboardUtenti';
-import { BorsellinoPage } from './borsellino/BorsellinoPage';
-import { CameraPage } from './camera/CameraPage';
-import { EsercentiPage } from './esercenti/EsercentiPage';
-import { HomePage } from './home/HomePage';
-import { IstruzioniPage } from './istruzioni/IstruzioniPage';
-import { AcceptPrivacyPage } from './privacy/AcceptPrivacyPage';
-import { AcceptTerminiPage } from './privacy/AcceptTerminiPage';
-import { LoginPage } from './login/LoginPage';
-import { PayPalPage } from './paypal/PayPalPage';
-import { PrenotazionePage } from './prenotazione/PrenotazionePage';
-import { RegistrazionePage } from './registrazione/RegistrazionePage';
-import { ScontrinoPage } from './scontrino/ScontrinoPage';
-import { ImpostazioniPage } from './impostazioni/ImpostazioniPage';
+import { lazyPage } from '@/helper/lazyPage';
 
-/** Every page, registered once on the one stack; the first is the root. */
+import { LoginPage } from './login/LoginPage';
+
+/**
+ * Every page, registered once on the one stack; the first is the root. Only the login page is in the first
+ * bundle: every other page is a `lazyPage` entry, fetched when it is first opened.
+ */
 export const routes: Array<[string, ComponentType]> = [
   ['LoginPage', LoginPage],
-  ['RegistrazionePage', RegistrazionePage],
-  ['AcceptPrivacyPage', AcceptPrivacyPage],
-  ['AcceptTerminiPage', AcceptTerminiPage],
-  ['HomePage', HomePage],
-  ['IstruzioniPage', IstruzioniPage],
-  ['BorsellinoPage', BorsellinoPage],
-  ['PayPalPage', PayPalPage],
-  ['ScontrinoPage', ScontrinoPage],
-  ['CameraPage', CameraPage],
-  ['EsercentiPage', EsercentiPage],
-  ['AdminPage', AdminPage],
-  ['AdminDashboardStazione', AdminDashboardStazione],
-  ['AdminDashboardUtenti', AdminDashboardUtenti],
-  ['PrenotazionePage', PrenotazionePage],
-  ['ImpostazioniPage', ImpostazioniPage],
-  ['AdminDashboardPrenotazioni', AdminDashboardPrenotazioni],
-  ['AdminDashboardUtente', AdminDashboardUtente],
+  ['RegistrazionePage', lazyPage(() => import('./registrazione/RegistrazionePage'), 'RegistrazionePage')],
+  ['AcceptPrivacyPage', lazyPage(() => import('./privacy/AcceptPrivacyPage'), 'AcceptPrivacyPage')],
+  ['AcceptTerminiPage', lazyPage(() => import('./privacy/AcceptTerminiPage'), 'AcceptTerminiPage')],
+  ['HomePage', lazyPage(() => import('./home/HomePage'), 'HomePage')],
+  ['IstruzioniPage', lazyPage(() => import('./istruzioni/IstruzioniPage'), 'IstruzioniPage')],
+  ['BorsellinoPage', lazyPage(() => import('./borsellino/BorsellinoPage'), 'BorsellinoPage')],
+  ['PayPalPage', lazyPage(() => import('./paypal/PayPalPage'), 'PayPalPage')],
+  ['ScontrinoPage', lazyPage(() => import('./scontrino/ScontrinoPage'), 'ScontrinoPage')],
+  ['CameraPage', lazyPage(() => import('./camera/CameraPage'), 'CameraPage')],
+  ['EsercentiPage', lazyPage(() => import('./esercenti/EsercentiPage'), 'EsercentiPage')],
+  ['PrenotazionePage', lazyPage(() => import('./prenotazione/PrenotazionePage'), 'PrenotazionePage')],
+  ['ImpostazioniPage', lazyPage(() => import('./impostazioni/ImpostazioniPage'), 'ImpostazioniPage')],
+  // The administration pages share their charts, calendar and cards: one chunk, fetched when an
+  // administrator first opens them, keeps those libraries out of the first load.
+  ['AdminPage', lazyPage(() => import('./adminPages'), 'AdminPage')],
+  ['AdminDashboardStazione', lazyPage(() => import('./adminPages'), 'AdminDashboardStazione')],
+  ['AdminDashboardPrenotazioni', lazyPage(() => import('./adminPages'), 'AdminDashboardPrenotazioni')],
+  ['AdminDashboardUtenti', lazyPage(() => import('./adminPages'), 'AdminDashboardUtenti')],
+  ['AdminDashboardUtente', lazyPage(() => import('./adminPages'), 'AdminDashboardUtente')],
 ];

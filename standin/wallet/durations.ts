@@ -1,6 +1,9 @@
 // Sharing durations by code. Months and years follow the calendar (addMonths keeps the 31st at
 // the end of a shorter month); "9999" is a share without end.
-import { addDays, addHours, addMonths, addYears } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
 
 export const NO_END = '9999';
 

@@ -1,15 +1,55 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 // The icon fonts come one file at a time: the vector-icons entry points would bundle every set.
-/** The fonts the app ships, keyed by family, for `useFonts`. */
-export const appFonts: Record<string, number> = {
+/** The fonts the login page draws: the only ones the first paint waits for. */
+export const loginFonts: Record<string, number> = {
   Lato_400Regular,
   Lato_700Bold,
   'FontAwesome5Free-Solid':
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
   'FontAwesome5Free-Regular':
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number,
+};
+
+/** Every font the app ships, keyed by family. */
+export const appFonts: Record<string, number> = {
+  ...loginFonts,
   material:
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
 };
+
+function allLoaded(): boolean {
+  return Object.keys(appFonts).every((family) => isLoaded(family));
+}
+
+/**
+ * Loads every font the app ships; at once when they are in. A font that fails to load is drawn with the
+ * fallback face rather than holding the page for ever.
+ */
+export async function loadAppFonts(): Promise<void> {
+  if (allLoaded()) return;
+  try {
+    await loadAsync(appFonts);
+  } catch {
+    // drawn with the fallback face
+  }
+}
+
+/** Whether every font is in, loading them the first time `wanted` is true. */
+export function useAppFonts(wanted: boolean): boolean {
+  const [ready, setReady] = useState(allLoaded);
+  useEffect(() => {
+    if (!wanted || ready) return undefined;
+    let live = true;
+    void loadAppFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return ready;
+}

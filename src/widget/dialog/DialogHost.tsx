@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dialogStore } from '@/helper/dialogs';
 import { onBackKey } from '@/helper/platform/uiPlatform';
+import { useAppFonts } from '@/helper/ui/fonts';
 
 import { AlertDialog } from './AlertDialog';
 import { MessageDialog } from './MessageDialog';
@@ -11,6 +12,8 @@ import { MessageDialog } from './MessageDialog';
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.snapshot, dialogStore.snapshot);
   const anyOpen = entries.length > 0;
+  // A dialog may draw any icon (the close cross is a Material one): it waits for every font the first time.
+  const fontsReady = useAppFonts(anyOpen);
 
   useEffect(() => {
     if (!anyOpen) return undefined;
@@ -25,7 +28,7 @@ export function DialogHost() {
     });
   }, [anyOpen]);
 
-  if (!anyOpen) return null;
+  if (!anyOpen || !fontsReady) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {entries.map((entry) =>

@@ -1,0 +1,98 @@
+// The first paint waits only for the fonts the login page draws; every other icon font comes with the
+// page or dialog that draws it, and no icon is ever drawn before its font is in.
+import type { Page } from '@playwright/test';
+
+import { App, expect, MARIO, NUOVO, test } from './fixtures';
+
+const ICON_FAMILIES = ['FontAwesome5Free-Solid', 'FontAwesome5Free-Regular', 'material'];
+const SHOTS = process.env.STARTUP_SHOTS;
+
+/** The icon glyphs on screen, each with whether its font face is loaded. */
+async function glyphs(page: Page) {
+  return page.evaluate((families) => {
+    const loaded = new Set(
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, '')),
+    );
+    return [...document.querySelectorAll('div, span')]
+      .filter((el) => el.childElementCount === 0 && el.getClientRects().length > 0)
+      .map((el) => ({
+        family: getComputedStyle(el).fontFamily.replace(/["']/g, ''),
+        text: el.textContent ?? '',
+      }))
+      .filter((g) => families.includes(g.family))
+      .map((g) => ({ ...g, code: g.text.codePointAt(0)?.toString(16), loaded: loaded.has(g.family) }));
+  }, ICON_FAMILIES);
+}
+
+/** Every icon on screen is drawn with its font; returns the families seen. */
+async function expectGlyphsDrawn(app: App): Promise<string[]> {
+  const seen = await glyphs(app.page);
+  expect(seen.filter((g) => !g.loaded)).toEqual([]);
+  return [...new Set(seen.map((g) => g.family))].sort();
+}
+
+async function shot(app: App, name: string): Promise<void> {
+  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function fontRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (/\.ttf(\?|$)/.test(r.url()))
+      urls.push(decodeURIComponent(new URL(r.url()).pathname).replace(/.*\//, ''));
+  });
+  return urls;
+}
+
+test.describe('start-up fonts', () => {
+  test('the login page is drawn with its own fonts only; the reset dialog brings the Material icons', async ({
+    app,
+  }) => {
+    const fetched = fontRequests(app.page);
+    await app.open();
+    expect(await expectGlyphsDrawn(app)).toEqual(['FontAwesome5Free-Regular', 'FontAwesome5Free-Solid']);
+    expect(fetched.some((f) => f.startsWith('MaterialIcons'))).toBe(false);
+    expect(fetched.some((f) => f.startsWith('Lato_700Bold'))).toBe(true);
+    await shot(app, 'login');
+
+    await app.page.getByText('REIMPOSTALA', { exact: true }).click();
+    await expect(app.page.getByRole('button', { name: 'Chiudi' })).toBeVisible();
+    expect(await expectGlyphsDrawn(app)).toContain('material');
+    expect(fetched.some((f) => f.startsWith('MaterialIcons'))).toBe(true);
+    await shot(app, 'reset-dialog');
+  });
+
+  test('registration, privacy and terms draw every icon they use', async ({ app }) => {
+    await app.open();
+    await app.page.getByText('REGISTRATI', { exact: true }).click();
+    await expect(app.page.getByText('Registrati su Zantriva')).toBeVisible();
+    expect(await expectGlyphsDrawn(app)).toContain('FontAwesome5Free-Solid');
+    await shot(app, 'registration');
+    await app.page.goBack();
+
+    await app.login(NUOVO);
+    await expect(
+      app.page.getByText('Per procedere devi prima leggere e accettare la privacy policy'),
+    ).toBeVisible();
+    await expectGlyphsDrawn(app);
+    await shot(app, 'privacy');
+    await app.page.getByRole('button', { name: 'Accetta', exact: true }).click();
+    await expect(
+      app.page.getByText("Per procedere devi prima leggere e accettare i termini e le condizioni d'uso"),
+    ).toBeVisible();
+    await expectGlyphsDrawn(app);
+    await shot(app, 'terms');
+  });
+
+  test('the pages opened after the login draw their icons', async ({ app }) => {
+    await app.open();
+    await app.login(MARIO);
+    await expect(app.page.getByTestId('home-page')).toBeVisible();
+    expect(await expectGlyphsDrawn(app)).toContain('FontAwesome5Free-Solid');
+    await shot(app, 'home');
+    await app.page.getByRole('button', { name: 'Impostazioni' }).click();
+    await expect(app.page.getByText('Qui puoi cambiare i dati del tuo profilo')).toBeVisible();
+    expect(await expectGlyphsDrawn(app)).toContain('material');
+    await shot(app, 'settings');
+  });
+});
