@@ -2,7 +2,7 @@
 // page or dialog that draws it, and no icon is ever drawn before its font is in.
 import type { Page } from '@playwright/test';
 
-import { App, expect, MARIO, NUOVO, test } from './fixtures';
+import { ADMIN, App, expect, MARIO, NUOVO, test } from './fixtures';
 
 const ICON_FAMILIES = ['FontAwesome5Free-Solid', 'FontAwesome5Free-Regular', 'material'];
 const SHOTS = process.env.STARTUP_SHOTS;
@@ -94,5 +94,26 @@ test.describe('start-up fonts', () => {
     await expect(app.page.getByText('Qui puoi cambiare i dati del tuo profilo')).toBeVisible();
     expect(await expectGlyphsDrawn(app)).toContain('material');
     await shot(app, 'settings');
+  });
+});
+
+test.describe('start-up code', () => {
+  test('the login page fetches no page code of its own; the administration pages come on first opening', async ({
+    app,
+  }) => {
+    const scripts: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/.*\//, ''));
+    });
+    await app.open();
+    await app.page.waitForLoadState('networkidle');
+    expect(scripts.filter((s) => !/^(index|__common|__expo-metro-runtime)-/.test(s))).toEqual([]);
+
+    await app.login(ADMIN);
+    await expect(app.page.getByText('Amministrazione Stazione')).toBeVisible();
+    expect(scripts.some((s) => s.startsWith('adminPages-'))).toBe(false);
+    await app.page.getByText('Amministrazione Stazione').click();
+    await expect(app.page.getByText('Dashboard Stazione')).toBeVisible();
+    expect(scripts.some((s) => s.startsWith('adminPages-'))).toBe(true);
   });
 });
