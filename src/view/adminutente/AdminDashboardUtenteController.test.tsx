@@ -126,7 +126,7 @@ describe('the dialogs on the page', () => {
     const { c, refresh } = await aLoadedPage();
     render(<DialogHost />);
     act(() => void c.doAggiungiCreditoBorsellino('A'));
-    fireEvent.changeText(screen.getByTestId('dialog-credito-importo'), '-5.5');
+    fireEvent.changeText(await screen.findByTestId('dialog-credito-importo'), '-5.5');
     refresh.mockClear();
     fireEvent.press(screen.getByTestId('dialog-credito-conferma'));
     await waitFor(() => expect(openDialogs()).toBe(0));
@@ -143,7 +143,7 @@ describe('the dialogs on the page', () => {
     const { c } = await aLoadedPage();
     render(<DialogHost />);
     act(() => void c.doAggiungiPunti());
-    fireEvent.changeText(screen.getByTestId('dialog-punti-importo'), '50');
+    fireEvent.changeText(await screen.findByTestId('dialog-punti-importo'), '50');
     fireEvent.press(screen.getByTestId('dialog-punti-conferma'));
     await waitFor(() => expect(openDialogs()).toBe(0));
     expect(c.utente.points).toBe(170);
@@ -154,7 +154,7 @@ describe('the dialogs on the page', () => {
     render(<DialogHost />);
     let handle!: ReturnType<typeof c.doAggiungiPunti>;
     act(() => void (handle = c.doAggiungiPunti()));
-    fireEvent.changeText(screen.getByTestId('dialog-punti-importo'), '5');
+    fireEvent.changeText(await screen.findByTestId('dialog-punti-importo'), '5');
     fireEvent.press(screen.getByTestId('dialog-punti-conferma'));
     act(() => handle.dismiss());
     await waitFor(() => expect(c.utente.points).toBe(125));
@@ -165,7 +165,7 @@ describe('the dialogs on the page', () => {
     fx.answer({ status: 200, body: '{"status":"KO","message":"Credito insufficiente"}' });
     render(<DialogHost />);
     act(() => void c.doAggiungiCreditoBorsellino('B'));
-    fireEvent.changeText(screen.getByTestId('dialog-credito-importo'), '-50');
+    fireEvent.changeText(await screen.findByTestId('dialog-credito-importo'), '-50');
     fireEvent.press(screen.getByTestId('dialog-credito-conferma'));
     await waitFor(() => expect(screen.getByText('Credito insufficiente')).toBeTruthy());
     expect([openDialogs(), c.utente.borsellini[1].credito, c.utente.totborsellini]).toEqual([1, 2, 12]);

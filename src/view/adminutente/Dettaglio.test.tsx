@@ -198,7 +198,7 @@ describe('wallet log dialog', () => {
   const aLine = (log: string, datalog: string) =>
     BorsellinoLogResponse.fromJson({ log, datalog, firstname: 'Anna', lastname: 'Neri' });
 
-  it('lists the lines in order, and a line whose date cannot be read still shows', () => {
+  it('lists the lines in order, and a line whose date cannot be read still shows', async () => {
     const c = new AdminDashboardUtenteController();
     c.quorvel = { theme } as AdminUtenteSession;
     render(<DialogHost />);
@@ -209,7 +209,7 @@ describe('wallet log dialog', () => {
           aLine('Prelievo', 'ieri'),
         ]),
     );
-    expect(screen.getAllByTestId('log-borsellino-riga')).toHaveLength(2);
+    expect(await screen.findAllByTestId('log-borsellino-riga')).toHaveLength(2);
     expect([has('Ricarica 20€'), has('07/03/2026 18:42'), has('ieri'), has('OK')]).toEqual([
       true,
       true,
@@ -220,11 +220,12 @@ describe('wallet log dialog', () => {
     expect(screen.queryAllByTestId('log-borsellino-riga')).toHaveLength(0);
   });
 
-  it('an empty log shows an empty list and the OK button', () => {
+  it('an empty log shows an empty list and the OK button', async () => {
     const c = new AdminDashboardUtenteController();
     c.quorvel = { theme } as AdminUtenteSession;
     render(<DialogHost />);
     act(() => void c.doVisualizzaLogBorsellino([]));
+    await screen.findByText('OK');
     expect([screen.queryAllByTestId('log-borsellino-riga').length, has('OK')]).toEqual([0, true]);
     fireEvent.press(screen.getByText('OK'));
   });
