@@ -31,9 +31,11 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function bookingsOf(app: App, userId: string): Promise<Booking[]> {
+/** The driver's latest booking: the seeded history comes first. */
+async function latestOf(app: App, userId: string): Promise<Booking> {
   const res = await fetch(`${app.url}/__standin/booking?userId=${encodeURIComponent(userId)}`);
-  return (await res.json()) as Booking[];
+  const all = (await res.json()) as Booking[];
+  return all[all.length - 1];
 }
 
 async function points(app: App): Promise<Point[]> {
@@ -99,13 +101,14 @@ test('an administrator follows a booking from the administration home and stops 
   await driver.getByTestId('kwh-10').click();
   await button(driver, 'Paga con Personale...').click();
   await expect(driver.getByTestId('panel-attesa')).toBeVisible();
-  const [booking] = await bookingsOf(app, MARIO.email);
+  const booking = await latestOf(app, MARIO.email);
   const n = booking.postazione;
   await expect.poll(() => colourOf(app.page, `box-${n}`), TICK).toBe(COLOURS.yellow);
   await app.control(`booking/${encodeURIComponent(booking.bookid)}/plug`);
   await app.control('clock', { speed: 10 });
   await expect(driver.getByTestId('panel-ricarica')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => colourOf(app.page, `box-${n}`), TICK).toBe(COLOURS.red);
+  await shot(app.page, 'admin-home-charging');
 
   // The station dashboard shows its loader until its own first tick.
   await app.page.getByTestId('card-stazione').click();
@@ -123,7 +126,7 @@ test('an administrator follows a booking from the administration home and stops 
   await expect(app.page.getByText('Ricarica fermata')).toBeVisible();
   await button(app.page, 'OK').click();
   await expect(driver.getByTestId('panel-recupera-auto')).toBeVisible(TICK);
-  expect((await bookingsOf(app, MARIO.email))[0].stato).toBe(60);
+  expect(await latestOf(app, MARIO.email)).toMatchObject({ bookid: booking.bookid, stato: 60 });
   await driver.context().close();
 });
 

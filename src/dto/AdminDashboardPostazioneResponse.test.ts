@@ -50,8 +50,14 @@ describe('the station', () => {
     // The points are checked before the gate.
     ['with neither', {}, /postazioni/],
     ['with a point that is not an object', { cancello: {}, postazioni: [1] }, /postazioni\[0\]/],
+    ['with a null point', { cancello: {}, postazioni: [null] }, /postazioni\[0\]/],
   ])('fails %s', (_, map, message) => {
     expect(() => Station.fromJson(map)).toThrow(message);
+  });
+
+  it('fails cleanly on null, for the station and for a point', () => {
+    expect(() => Station.fromJson(null as unknown as JsonMap)).toThrow(DecodeError);
+    expect(() => Point.fromJson(null as unknown as JsonMap)).toThrow(DecodeError);
   });
 
   it('empty holds the empty gate and no points', () => {

@@ -21,7 +21,8 @@ export interface AdminDashboardPostazioneResponseFields {
 
 /** One charging point of the station. */
 export class AdminDashboardPostazioneResponse extends recordClass<AdminDashboardPostazioneResponseFields>() {
-  static fromJson(map: JsonMap): AdminDashboardPostazioneResponse {
+  static fromJson(json: JsonMap): AdminDashboardPostazioneResponse {
+    const map = asMap(json, 'point');
     const prenotazione = asMap(map.prenotazione, '"prenotazione"');
     return new AdminDashboardPostazioneResponse({
       placenumber: decodeInt(map, 'placenumber'),

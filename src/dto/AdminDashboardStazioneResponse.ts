@@ -9,7 +9,8 @@ export class AdminDashboardStazioneResponse {
     readonly postazioni: readonly AdminDashboardPostazioneResponse[],
   ) {}
 
-  static fromJson(map: JsonMap): AdminDashboardStazioneResponse {
+  static fromJson(json: JsonMap): AdminDashboardStazioneResponse {
+    const map = asMap(json, 'station');
     const postazioni = asList(map.postazioni, '"postazioni"');
     const cancello = asMap(map.cancello, '"cancello"');
     return new AdminDashboardStazioneResponse(
