@@ -47,7 +47,9 @@ const lineText = (id: string): string =>
         n.props.importantForAccessibility !== 'no-hide-descendants',
     )
     .map((t: ReactTestInstance) => String(t.props.children))
-    .join(' ');
+    .join('')
+    .replace(/[\s\u00A0]+/g, ' ')
+    .trim();
 const glyph = (id: string) => String(screen.getByTestId(id, hidden).props.children).codePointAt(0);
 const BUTTONS = ['utente-mail', 'utente-chat', 'utente-tel', 'utente-sms', 'utente-apri'];
 

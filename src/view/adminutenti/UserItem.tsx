@@ -16,6 +16,8 @@ const BUTTON_ICON = 24;
 const ICON_GREY = '#727275';
 const BLUE_ACCENT = '#448AFF';
 const CHAT_GREEN = '#128C7E';
+// Non-breaking blanks keep the bar with the group before it when a line wraps.
+const SEPARATORE = '\u00A0| ';
 
 export interface UserItemProps {
   utente: AdminDashboardUtenteViewResponse;
@@ -110,18 +112,18 @@ function UserBody1({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
           <Voce theme={theme} code={0xf3cd} glyph="solid" text={u.mobilenumber} textStyle={big} />
         )}
       </Riga>
-      <Riga theme={theme} testID="utente-saldo">
-        <View style={styles.voce}>
-          <Image source={adminUtentiImages.puntiScossa} style={styles.punti} contentFit="contain" />
+      <View style={styles.line} testID="utente-saldo">
+        <Image source={adminUtentiImages.puntiScossa} style={styles.punti} contentFit="contain" />
+        <Riga theme={theme}>
           <Text style={big}>{`${u.points} punti scossa`}</Text>
-        </View>
-        <Voce
-          theme={theme}
-          code={0xf51e}
-          glyph="solid"
-          text={`Credito residuo ${twoDecimals(u.totborsellini)}€ (${u.numborsellini} borsellini)`}
-        />
-      </Riga>
+          <Voce
+            theme={theme}
+            code={0xf51e}
+            glyph="solid"
+            text={`Credito residuo ${twoDecimals(u.totborsellini)}€ (${u.numborsellini} borsellini)`}
+          />
+        </Riga>
+      </View>
       {u.dataultimopagamento !== '' && (
         <Riga theme={theme} testID="utente-pagamento">
           <Voce theme={theme} code={0xf271} text={u.dataultimopagamento} />
@@ -256,25 +258,26 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
   );
 }
 
-/** Groups of one line, "|" between them, wrapping when the card is too narrow. */
+/** Groups of one line, "|" between them, as one run of text that wraps where it must. */
 function Riga({ theme, children, testID }: { theme: UITheme; children: ReactNode; testID?: string }) {
   const parts = (Array.isArray(children) ? children : [children]).filter(
     (c): c is Exclude<ReactNode, boolean | null | undefined> => c !== false && c !== null && c !== undefined,
   );
   return (
-    <View style={styles.line} testID={testID}>
+    <Text style={[theme.texts.blackText10, styles.riga]} testID={testID}>
       {parts.map((part, i) => (
         <Fragment key={i}>
-          {i > 0 && <Text style={theme.texts.blackText10}>|</Text>}
+          {i > 0 && <Text>{SEPARATORE}</Text>}
           {part}
         </Fragment>
       ))}
-    </View>
+    </Text>
   );
 }
 
+// Icons drawn inside the line's text: a card holds a score of them, and nested text with fixed
+// styles costs far less to draw than a box per icon.
 function Voce({
-  theme,
   code,
   glyph = 'regular',
   text,
@@ -287,10 +290,18 @@ function Voce({
   textStyle?: TextStyle;
 }) {
   return (
-    <View style={styles.voce}>
-      <Glyph code={code} style={glyph} size={ICON} color={ICON_GREY} />
-      <Text style={textStyle ?? theme.texts.blackText10}>{text}</Text>
-    </View>
+    <Text style={textStyle}>
+      <Text
+        style={glyph === 'solid' ? styles.iconSolid : styles.iconRegular}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        allowFontScaling={false}
+      >
+        {String.fromCodePoint(code)}
+      </Text>
+      <Text> </Text>
+      <Text>{text}</Text>
+    </Text>
   );
 }
 
@@ -309,6 +320,14 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   gap: { marginLeft: 2 },
+  riga: { marginVertical: 2, lineHeight: 15 },
+  iconRegular: {
+    fontFamily: 'FontAwesome5Free-Regular',
+    fontSize: ICON,
+    color: ICON_GREY,
+    fontWeight: 'normal',
+  },
+  iconSolid: { fontFamily: 'FontAwesome5Free-Solid', fontSize: ICON, color: ICON_GREY, fontWeight: 'normal' },
   voce: { flexDirection: 'row', alignItems: 'center', columnGap: 4, flexShrink: 1 },
   punti: { width: 12, height: 12 },
   divider: { height: 1, marginVertical: 4 },
