@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
 import type { CircularChartData } from '@/dto/CircularChartData';
-import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
-import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { Accordion, type AccordionSection } from '@/widget/Accordion';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
+import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
@@ -104,7 +103,14 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
   return (
     <View style={styles.tab} testID="adminutenti-lista">
       <Text style={[texts.brownTextBold20, styles.centred]}>Lista utenti registrati</Text>
-      <Filtro theme={theme} value={controller.filtro} onChange={(t) => controller.filtra(t)} />
+      {/* The filter text lives in the controller, so the field shows it again when the tab comes back. */}
+      <FilterField
+        theme={theme}
+        label="Filtra..."
+        testID="adminutenti-filtro"
+        value={controller.filtro}
+        onChange={(t) => controller.filtra(t)}
+      />
       <View style={[styles.divider, { backgroundColor: colors.grey }]} />
       {/* Thousands of users: only the cards near the visible window are drawn. */}
       <FlatList
@@ -119,42 +125,6 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
         maxToRenderPerBatch={6}
         windowSize={5}
       />
-    </View>
-  );
-}
-
-/** The filter text lives in the controller, so the field shows it again when the tab comes back. */
-function Filtro({
-  theme,
-  value,
-  onChange,
-}: {
-  theme: UITheme;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const { colors, texts } = theme;
-  const [focused, setFocused] = useState(false);
-  const floating = focused || value !== '';
-  return (
-    <View style={[styles.filter, { borderBottomColor: colors.darkGreen }]}>
-      <View style={styles.filterInput}>
-        {floating && <Text style={[texts.blackText12, { color: colors.darkGreen }]}>Filtra...</Text>}
-        <TextInput
-          testID="adminutenti-filtro"
-          accessibilityLabel="Filtra..."
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={floating ? '' : 'Filtra...'}
-          placeholderTextColor={texts.blackText14.color}
-          style={[texts.blackText14, styles.input, { fontFamily: LATO_REGULAR }]}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </View>
-      <Glyph code={0xe8b6} style="material" size={24} color={colors.darkGreen} />
     </View>
   );
 }
@@ -193,9 +163,5 @@ const styles = StyleSheet.create({
   loader: { width: 128, height: 128, marginTop: 20 },
   centred: { textAlign: 'center', marginTop: 20 },
   tab: { paddingHorizontal: 10 },
-  filter: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  filterInput: { flex: 1, justifyContent: 'flex-end', minHeight: 44 },
-  // A solid outline of width 0 hides the browser's focus ring: the underline is the field's only frame.
-  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   divider: { height: 1, marginVertical: 12 },
 });

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EsercenteResponse } from '@/dto/EsercenteResponse';
 import { log } from '@/helper/log';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { Glyph } from '@/helper/ui/Glyph';
-import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { errorText } from '@/services/request';
+import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
@@ -54,7 +54,14 @@ export function EsercentiPage() {
           { backgroundColor: colors.paleBlue, borderColor: colors.green },
         ]}
       >
-        <SearchField quorvel={quorvel} value={controller.filtro} onChange={(t) => controller.filtra(t)} />
+        <FilterField
+          theme={quorvel.theme}
+          label="Ricerca esercente..."
+          testID="esercenti-search"
+          value={controller.filtro}
+          onChange={(t) => controller.filtra(t)}
+          style={styles.search}
+        />
         <ScrollView style={{ height: LIST_HEIGHT }} nestedScrollEnabled testID="esercenti-list">
           {controller.esercenti.map((e, i) => (
             <EsercenteRow
@@ -74,45 +81,6 @@ export function EsercentiPage() {
       <ProfiloQuorvel session={quorvel} showBack onBack={() => controller.doReturn()} />
       {controller.esercentiCaricati ? Lista() : Caricamento()}
     </ScrollView>
-  );
-}
-
-function SearchField({
-  quorvel,
-  value,
-  onChange,
-}: {
-  quorvel: QuorvelSession;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const { colors, texts } = quorvel.theme;
-  const [focused, setFocused] = useState(false);
-  const floating = focused || value !== '';
-  return (
-    <View style={[styles.search, { borderBottomColor: colors.darkGreen }]}>
-      <View style={styles.searchInput}>
-        {floating && (
-          <Text style={[texts.blackText14, styles.floatingLabel, { color: colors.darkGreen }]}>
-            Ricerca esercente...
-          </Text>
-        )}
-        <TextInput
-          testID="esercenti-search"
-          accessibilityLabel="Ricerca esercente..."
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={floating ? '' : 'Ricerca esercente...'}
-          placeholderTextColor={texts.blackText14.color}
-          style={[texts.blackText14, styles.input, { fontFamily: LATO_REGULAR }]}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </View>
-      <Glyph code={0xe8b6} style="material" size={24} color={colors.darkGreen} />
-    </View>
   );
 }
 
@@ -172,11 +140,7 @@ const styles = StyleSheet.create({
   box: { marginTop: 12, padding: 10, borderWidth: 2, borderRadius: 10 },
   // Only the title box has rounded corners.
   squareBox: { borderRadius: 0 },
-  search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginBottom: 8 },
-  searchInput: { flex: 1, justifyContent: 'flex-end', minHeight: 44 },
-  floatingLabel: { fontSize: 12 },
-  // A solid outline of width 0 hides the browser's focus ring: the underline is the field's only frame.
-  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  search: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
   side: { flex: 1, alignItems: 'center' },
   texts: { flex: 4, paddingHorizontal: 4 },
