@@ -8,22 +8,12 @@
 // Goals on this machine: first cards within 1 s of the list's arrival, a keystroke under 50 ms,
 // the six charts under 100 ms. Only figures are printed; nothing here fails on a slow run.
 /* global window, document, performance, requestAnimationFrame, MutationObserver -- these functions run inside the page */
-import { chromium } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-import { findChromium } from './chromium.mjs';
+import { ADMIN, login, positiveEnv, startBench } from './benchSupport.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const users = Number(process.env.BENCH_USERS ?? '10000');
-if (!(users > 0)) throw new Error('BENCH_USERS must be a positive number');
-const webDir = path.join(root, 'dist');
-if (!existsSync(path.join(webDir, 'index.html')))
-  throw new Error('dist/ is missing: export the web build first');
+const users = positiveEnv('BENCH_USERS', '10000');
 
-const ADMIN = { email: 'admin@zantriva.test', password: 'Admin2026!' };
 const LIST_PATH = '/utenti/view';
 
 // Notes, before the app's code runs, the last tap, when the users list's body has been read and
@@ -98,29 +88,8 @@ function instrument(listPath) {
 const ms = (v) => `${v.toFixed(1)} ms`;
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
-const standin = await startStandin({ port: 0, test: true, webDir });
-const control = async (name, body) => {
-  const res = await fetch(`${standin.url}/__standin/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${name}: ${res.status} ${await res.text()}`);
-  return res.json();
-};
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { standin, control, context, close } = await startBench();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'it-IT',
-    timezoneId: 'Europe/Rome',
-    geolocation: { latitude: 45.0703, longitude: 7.6869 },
-    permissions: ['geolocation'],
-  });
   await context.addInitScript(instrument, LIST_PATH);
   const page = await context.newPage();
   // The very list the page receives, to time the six statistics on their own.
@@ -130,10 +99,7 @@ try {
   });
   await control('admin/utenti', { count: users });
 
-  await page.goto(`${standin.url}/`);
-  await page.getByTestId('login-email').fill(ADMIN.email);
-  await page.getByTestId('login-password').fill(ADMIN.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await login(page, standin.url, ADMIN);
   await page.getByText('Amministrazione Stazione').click({ timeout: 30_000 });
   // The card opens the dashboard only once its own summary has arrived.
   await page.getByTestId('nrutenti').waitFor({ timeout: 30_000 });
@@ -208,6 +174,5 @@ try {
   const back = await page.evaluate(() => window.__bench.openTab(0, '[data-testid="utente-card"]'));
   console.log(`  back to the list tab: ${ms(back.work)} work, ${ms(back.ms)} to the next frame`);
 } finally {
-  await browser.close();
-  await standin.close();
+  await close();
 }
