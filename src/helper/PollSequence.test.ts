@@ -27,4 +27,31 @@ describe('PollSequence', () => {
     expect(s.take(first)).toBe(true);
     expect(s.inFlight).toBe(0);
   });
+
+  it('follow hands on the answers still current and every failure, in arrival order', async () => {
+    const s = new PollSequence();
+    const settle: Array<() => void> = [];
+    const seen: string[] = [];
+    const start = (answer: string | Error) =>
+      s.follow(
+        () =>
+          new Promise<string>((resolve, reject) =>
+            settle.push(() => (answer instanceof Error ? reject(answer) : resolve(answer))),
+          ),
+        (v) => seen.push(v),
+        (e) => seen.push(`failed: ${(e as Error).message}`),
+      );
+    start('old');
+    start('new');
+    start(new Error('down'));
+    expect(s.inFlight).toBe(3);
+    // The newest fails first, then the second answers, then the oldest, now stale.
+    for (const i of [2, 1, 0]) {
+      settle[i]();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(seen).toEqual(['failed: down', 'new']);
+    expect(s.inFlight).toBe(0);
+  });
 });

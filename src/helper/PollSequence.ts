@@ -32,6 +32,23 @@ export class PollSequence {
     this.end();
   }
 
+  /**
+   * Starts `request` as the next request: its answer goes to `onAnswer` unless a newer one has been
+   * applied, its failure to `onFailure`.
+   */
+  follow<T>(request: () => Promise<T>, onAnswer: (value: T) => void, onFailure: (e: unknown) => void): void {
+    const n = this.next();
+    request().then(
+      (value) => {
+        if (this.take(n)) onAnswer(value);
+      },
+      (e: unknown) => {
+        this.release(n);
+        onFailure(e);
+      },
+    );
+  }
+
   /** Requests started and not yet ended. */
   get inFlight(): number {
     return this.out;

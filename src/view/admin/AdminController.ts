@@ -45,17 +45,16 @@ export class AdminController {
   _caricaDashboardStazione(): void {
     // A tick before the session has started has nothing to call.
     if (this.disposed || this.quorvel === undefined) return;
-    const seq = this.stazioneSeq;
-    const n = seq.next();
-    this.quorvel.adminService.dashboardStazione().then(
+    const { adminService } = this.quorvel;
+    this.stazioneSeq.follow(
+      () => adminService.dashboardStazione(),
       (stazione) => {
-        if (!seq.take(n) || this.disposed) return;
+        if (this.disposed) return;
         this.dashboardStazione = stazione;
         this.dashboardStazioneCaricata = true;
         this.refreshFunc();
       },
       (e: unknown) => {
-        seq.release(n);
         log(errorText(e));
         if (!this.disposed) this.refreshFunc();
       },
@@ -64,17 +63,16 @@ export class AdminController {
 
   _caricaDashboardUtenti(): void {
     if (this.disposed || this.quorvel === undefined) return;
-    const seq = this.utentiSeq;
-    const n = seq.next();
-    this.quorvel.adminService.dashboardUtenti().then(
+    const { adminService } = this.quorvel;
+    this.utentiSeq.follow(
+      () => adminService.dashboardUtenti(),
       (utenti) => {
-        if (!seq.take(n) || this.disposed) return;
+        if (this.disposed) return;
         this.dashboardUtenti = utenti;
         this.dashboardUtentiCaricata = true;
         this.refreshFunc();
       },
       (e: unknown) => {
-        seq.release(n);
         log(errorText(e));
         if (!this.disposed) this.refreshFunc();
       },

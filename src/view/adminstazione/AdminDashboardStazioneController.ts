@@ -61,18 +61,17 @@ export class AdminDashboardStazioneController {
 
   _caricaDashboardStazione(): void {
     if (this.disposed || this.quorvel === undefined) return;
-    const seq = this.seq;
-    const n = seq.next();
-    this.quorvel.adminService.dashboardStazione().then(
+    const { adminService } = this.quorvel;
+    this.seq.follow(
+      () => adminService.dashboardStazione(),
       (stazione) => {
-        if (!seq.take(n) || this.disposed) return;
+        if (this.disposed) return;
         this.dashboardStazione = stazione;
         this.dashboardStazioneCaricata = true;
         this.fitLoaders(stazione.postazioni.length);
         this.refreshFunc();
       },
       (e: unknown) => {
-        seq.release(n);
         log(errorText(e));
         this.rebuild();
       },
