@@ -430,9 +430,10 @@ describe('credit and points changes', () => {
 });
 
 describe('the seeded population', () => {
-  // Times relative to the first seeded booking: the seeding reads the clock once.
+  // Times relative to the first booking of this module's seeding, which reads the clock once; the
+  // booking module seeds its own few bookings a moment earlier, so they are left out.
   const fingerprint = () => {
-    const bookings = bookingStore(t.s.state).bookings;
+    const bookings = bookingStore(t.s.state).bookings.filter((b) => Number(b.bookid) > 1004);
     const origin = bookings[0].createdAt;
     return JSON.stringify([
       [...t.s.state.users.values()].map((u) => [u.userId, u.city, u.points, u.mobileNumber]),
