@@ -1,4 +1,4 @@
-import { doubleText, formatEuro, formatUpToTwoDecimals, twoDecimals } from './numberText';
+import { doubleText, formatEuro, formatUpToTwoDecimals, quotientOrZero, twoDecimals } from './numberText';
 
 describe('doubleText', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('euro and decimals', () => {
 
   it('twoDecimals has a point and no grouping', () => {
     expect(twoDecimals(1234.5)).toBe('1234.50');
+  });
+});
+
+describe('quotient', () => {
+  it.each`
+    dividend | divisor | value
+    ${120}   | ${0}    | ${0}
+    ${0}     | ${0}    | ${0}
+    ${-3}    | ${0}    | ${0}
+    ${120}   | ${8}    | ${15}
+    ${10}    | ${4}    | ${2.5}
+  `('$dividend / $divisor gives $value', ({ dividend, divisor, value }: Record<string, number>) => {
+    expect(quotientOrZero(dividend, divisor)).toBe(value);
   });
 });

@@ -26,3 +26,9 @@ export function formatUpToTwoDecimals(value: number): string {
   const rounded = Math.round(value * 100) / 100;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
+
+/** A share or an average whose divisor is zero gives 0 in place of infinity or NaN. */
+export function quotientOrZero(dividend: number, divisor: number): number {
+  const value = dividend / divisor;
+  return Number.isFinite(value) ? value : 0;
+}

@@ -3,7 +3,7 @@ import { getDay } from 'date-fns/getDay';
 import { getDayOfYear } from 'date-fns/getDayOfYear';
 
 import type { AdminDashboardPrenotazioniKwhRicaricatiResponse } from '@/dto/AdminDashboardPrenotazioniKwhRicaricatiResponse';
-import { doubleText } from '@/helper/numberText';
+import { doubleText, quotientOrZero } from '@/helper/numberText';
 
 export const BUCKETS = ['giorno', 'settimana', 'mese', 'anno'] as const;
 export type Bucket = (typeof BUCKETS)[number];
@@ -96,8 +96,8 @@ export function accumulate(
   for (const bucket of BUCKETS) {
     const b = dati[bucket];
     // A bucket with nothing charged would divide by zero: both shares read 0.00.
-    b.percTipo1 = b.totale === 0 ? 0 : (100 * b.totaleTipo1) / b.totale;
-    b.percTipo2 = b.totale === 0 ? 0 : (100 * b.totaleTipo2) / b.totale;
+    b.percTipo1 = quotientOrZero(100 * b.totaleTipo1, b.totale);
+    b.percTipo2 = quotientOrZero(100 * b.totaleTipo2, b.totale);
   }
   return dati;
 }

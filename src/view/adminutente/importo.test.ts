@@ -1,4 +1,4 @@
-import { parseCredito, parsePunti, quoziente } from './importo';
+import { parseCredito, parsePunti } from './importo';
 
 describe('credit text', () => {
   it.each`
@@ -38,18 +38,5 @@ describe('points text', () => {
     ${'-5'}                   | ${undefined}
   `('"$text" reads as $value', ({ text, value }: { text: string; value: number | undefined }) => {
     expect(parsePunti(text)).toBe(value);
-  });
-});
-
-describe('quotient', () => {
-  it.each`
-    dividend | divisor | value
-    ${120}   | ${0}    | ${0}
-    ${0}     | ${0}    | ${0}
-    ${-3}    | ${0}    | ${0}
-    ${120}   | ${8}    | ${15}
-    ${10}    | ${4}    | ${2.5}
-  `('$dividend / $divisor gives $value', ({ dividend, divisor, value }: Record<string, number>) => {
-    expect(quoziente(dividend, divisor)).toBe(value);
   });
 });

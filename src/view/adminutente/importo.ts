@@ -19,9 +19,3 @@ export function parsePunti(text: string): number | undefined {
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
 }
-
-/** A quotient shown with two decimals; a zero divisor gives 0 in place of infinity or NaN. */
-export function quoziente(dividend: number, divisor: number): number {
-  const value = dividend / divisor;
-  return Number.isFinite(value) ? value : 0;
-}

@@ -1,12 +1,10 @@
 // Display lines of the user detail whose text is computed, not just copied from the record.
 import type { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
-import { twoDecimals } from '@/helper/numberText';
-
-import { quoziente } from './importo';
+import { quotientOrZero, twoDecimals } from '@/helper/numberText';
 
 /** "Tot.pagato:" value: the total and the total per day of activity. */
 export function totalePagato(u: AdminDashboardUtenteResponse): string {
-  return `${twoDecimals(u.totalepagato)}€ | ${twoDecimals(quoziente(u.totalepagato, u.giorni))}€/gg`;
+  return `${twoDecimals(u.totalepagato)}€ | ${twoDecimals(quotientOrZero(u.totalepagato, u.giorni))}€/gg`;
 }
 
 /** "Ultimo pag.:" value: the amount cut to whole euros. */
@@ -26,7 +24,7 @@ export function ultimoAcquisto(u: AdminDashboardUtenteResponse): string {
 
 /** "Media acq.:" value: the total over the number of purchases. */
 export function mediaAcquisti(u: AdminDashboardUtenteResponse): string {
-  return `${twoDecimals(quoziente(u.totalepagato, u.acquisti.length))}€`;
+  return `${twoDecimals(quotientOrZero(u.totalepagato, u.acquisti.length))}€`;
 }
 
 /** The address's second line, or nothing when postcode and town are both empty. */

@@ -1,6 +1,6 @@
 import { CircularChartData } from '@/dto/CircularChartData';
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
-import { twoDecimals } from '@/helper/numberText';
+import { quotientOrZero, twoDecimals } from '@/helper/numberText';
 
 type Utente = Pick<
   AdminDashboardUtenteViewResponse,
@@ -25,7 +25,7 @@ const totale = (key: string, total: number) => `[${total}] ${key}`;
 
 // An empty list has no share to give: every slice reads 0.00 rather than NaN.
 function percentuale(key: string, total: number, users: number): string {
-  return `[${twoDecimals(users === 0 ? 0 : (total * 100) / users)}%] ${key}`;
+  return `[${twoDecimals(quotientOrZero(total * 100, users))}%] ${key}`;
 }
 
 export const utentiPaese: Statistica = { key: paese, value: () => 1, label: percentuale };
