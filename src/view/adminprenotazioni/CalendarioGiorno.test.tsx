@@ -41,3 +41,37 @@ it('reports every tap at once and marks the last day tapped', () => {
   expect(backgroundOf('calendario.day_2026-12-15')).toBe(GREEN);
   expect(backgroundOf('calendario.day_2026-12-03')).toBeUndefined();
 });
+
+describe('days outside 1900–2100', () => {
+  const colorOf = (day: string) =>
+    (StyleSheet.flatten(screen.getByText(day).props.style) as { color?: string }).color;
+
+  it.each([
+    ['December 1899', new Date(1899, 11, 10), '1899-12-'],
+    ['January 2101', new Date(2101, 0, 10), '2101-01-'],
+  ])('%s is drawn in the disabled grey and a tap picks nothing', (_, now, prefix) => {
+    jest.setSystemTime(now);
+    const onSelect = jest.fn();
+    render(<CalendarioGiorno session={session} onSelect={onSelect} />);
+    const days = screen
+      .getAllByTestId(/^calendario\.day_/)
+      .filter((d) => !(d.props.testID as string).endsWith('-vuoto'));
+    expect(days).toHaveLength(31);
+    for (const d of days) {
+      expect(d.props.testID).toMatch(new RegExp(`^calendario\\.day_${prefix}`));
+      expect(d.props.accessibilityState).toEqual({ disabled: true });
+    }
+    expect(colorOf('31')).toBe('#d9e1e8');
+    fireEvent.press(screen.getByTestId(`calendario.day_${prefix}31`));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('keeps the last days of the range pickable', () => {
+    jest.setSystemTime(new Date(2100, 11, 5));
+    const onSelect = jest.fn();
+    render(<CalendarioGiorno session={session} onSelect={onSelect} />);
+    expect(colorOf('31')).not.toBe('#d9e1e8');
+    fireEvent.press(screen.getByTestId('calendario.day_2100-12-31'));
+    expect(onSelect).toHaveBeenCalledWith({ year: 2100, month: 12, day: 31 });
+  });
+});

@@ -15,6 +15,11 @@ const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2100-12-31';
 const SUNDAY = 0;
 const CELL = 32;
+// Six rows of 32 + 2 × 4 and a header of about 56 stay inside the 320-high box; the library's own
+// margins (a header of 82, rows of 46) would push the sixth row out of it.
+const WEEK_MARGIN = 4;
+// The library's own grey for days that cannot be picked.
+const DISABLED_GREY = '#d9e1e8';
 
 export interface CalendarioGiornoProps {
   session: ThemeSource;
@@ -39,6 +44,12 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
       function Giorno({ date, onPress, testID }: DayProps & { date?: DateData }) {
         if (date === undefined || date.dateString.slice(0, 7) !== month)
           return <View style={styles.cell} testID={testID === undefined ? undefined : `${testID}-vuoto`} />;
+        if (date.dateString < FIRST_DAY || date.dateString > LAST_DAY)
+          return (
+            <View testID={testID} accessibilityState={{ disabled: true }} style={styles.cell}>
+              <Text style={[texts.blackText14, styles.disabledText]}>{date.day}</Text>
+            </View>
+          );
         const isSelected = date.dateString === selected;
         const isToday = date.dateString === today;
         return (
@@ -87,6 +98,8 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
           arrowColor: colors.green,
           textMonthFontFamily: LATO_BOLD,
           textDayHeaderFontFamily: LATO_REGULAR,
+          weekVerticalMargin: WEEK_MARGIN,
+          ...headerOverride,
         }}
       />
     </View>
@@ -97,4 +110,29 @@ const styles = StyleSheet.create({
   box: { width: 300, height: 320 },
   cell: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
   selectedText: { color: '#FFFFFF', fontWeight: 'bold' },
+  disabledText: { color: DISABLED_GREY },
 });
+
+// Tighter than the library's: the month title, its arrows and the weekday line in about 56.
+const headerStyles = {
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  monthText: { fontSize: 16, fontFamily: LATO_BOLD, color: 'black', margin: 6 },
+  arrow: { padding: 6 },
+  week: { marginTop: 0, flexDirection: 'row', justifyContent: 'space-around' },
+  dayHeader: {
+    marginTop: 0,
+    marginBottom: 4,
+    width: CELL,
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: LATO_REGULAR,
+    color: '#b6c1cd',
+  },
+};
+// The library reads its style overrides under this flat key, which its types leave out.
+const headerOverride: Record<string, object> = { 'stylesheet.calendar.header': headerStyles };
