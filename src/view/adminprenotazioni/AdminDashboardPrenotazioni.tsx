@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
 import { showMessageDialog } from '@/helper/dialogs';
 import { twoDecimals } from '@/helper/numberText';
-import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
-import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { Accordion, type AccordionSection } from '@/widget/Accordion';
 import { CardPrenotazione } from '@/widget/CardPrenotazione';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
+import { DarkDivider } from '@/widget/DarkDivider';
+import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
@@ -25,10 +25,8 @@ import { dayText, periodOf, type BucketKwh, type DatiKwh } from './datiKwh';
 const BAR_HEIGHT = 75;
 const BAR_DURATION = 600;
 const LIST_HEIGHT = 600;
-const NEAR_BLACK = 'rgba(0,0,0,0.87)';
 const ICON_LIST = 0xf03a;
 const ICON_PIE = 0xf200;
-const ICON_SEARCH = 0xf002;
 const ICON_CHARGING_STATION = 0xf5e7;
 
 const TABS: readonly CurvedBarItem[] = [
@@ -119,25 +117,19 @@ function Dettaglio(props: TabProps) {
 }
 
 function ListaPrenotazioni({ controller, theme, session }: TabProps) {
-  const { colors, texts } = theme;
+  const { texts } = theme;
   const point = controller.placenumber !== 0 ? ` postazione #${controller.placenumber}` : '';
   return (
     <View style={styles.lista} testID="lista-prenotazioni">
       <Text style={texts.brownTextBold20} testID="lista-titolo">{`Storico ricariche ${point}`}</Text>
-      <View style={[styles.search, { borderBottomColor: colors.darkGreen }]}>
-        <TextInput
-          testID="filtro"
-          placeholder="Filtra..."
-          placeholderTextColor="rgba(0,0,0,0.6)"
-          defaultValue={controller._filtro}
-          onChangeText={(text) => controller.filtra(text)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[texts.blackText14, styles.searchInput]}
-        />
-        <Glyph code={ICON_SEARCH} style="solid" size={18} color={NEAR_BLACK} />
-      </View>
-      <View style={styles.divider} />
+      <FilterField
+        theme={theme}
+        label="Filtra..."
+        testID="filtro"
+        value={controller._filtro}
+        onChange={(text) => controller.filtra(text)}
+      />
+      <DarkDivider />
       <FlatList
         testID="lista-storico"
         style={styles.list}
@@ -265,9 +257,6 @@ const styles = StyleSheet.create({
   loaderBox: { alignItems: 'center', paddingHorizontal: 8, paddingTop: 16 },
   loader: { width: 128, height: 128 },
   lista: { flex: 1, padding: 8 },
-  search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  searchInput: { flex: 1, fontFamily: LATO_REGULAR, paddingVertical: 8 },
-  divider: { height: 2, marginVertical: 12, backgroundColor: NEAR_BLACK },
   // The list scrolls on its own; on a short screen it shrinks to what is left above the bar.
   list: { flexGrow: 0, flexShrink: 1, maxHeight: LIST_HEIGHT, minHeight: LIST_HEIGHT / 2 },
   grafici: { padding: 8 },

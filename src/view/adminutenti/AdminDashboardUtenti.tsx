@@ -8,6 +8,7 @@ import type { UITheme } from '@/helper/ui/UITheme';
 import { usePage } from '@/helper/usePage';
 import { Accordion, type AccordionSection } from '@/widget/Accordion';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
+import { DarkDivider } from '@/widget/DarkDivider';
 import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
@@ -90,7 +91,7 @@ export function Dettaglio({
 }
 
 function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiController; theme: UITheme }) {
-  const { colors, texts } = theme;
+  const { texts } = theme;
   const renderItem = ({ item }: { item: AdminDashboardUtenteViewResponse }) => (
     <UserItem
       utente={item}
@@ -111,7 +112,7 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
         value={controller.filtro}
         onChange={(t) => controller.filtra(t)}
       />
-      <View style={[styles.divider, { backgroundColor: colors.grey }]} />
+      <DarkDivider />
       {/* Thousands of users: only the cards near the visible window are drawn. */}
       <FlatList
         testID="adminutenti-cards"
@@ -163,5 +164,4 @@ const styles = StyleSheet.create({
   loader: { width: 128, height: 128, marginTop: 20 },
   centred: { textAlign: 'center', marginTop: 20 },
   tab: { paddingHorizontal: 10 },
-  divider: { height: 1, marginVertical: 12 },
 });
