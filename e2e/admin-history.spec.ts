@@ -82,6 +82,28 @@ test.describe('bookings history', () => {
       await expect(cards(app).nth(i)).toContainText('lucia.bianchi@zantriva.test');
   });
 
+  test('the search field keeps its label in sight over the typed text, with a dark green underline and no outline', async ({
+    app,
+  }) => {
+    await openHistory(app);
+    const filtro = app.page.getByTestId('filtro');
+    await filtro.tap();
+    await filtro.pressSequentially('ros');
+    await expect(filtro).toHaveValue('ros');
+    await expect(
+      app.page.getByTestId('lista-prenotazioni').getByText('Filtra...', { exact: true }),
+    ).toBeVisible();
+    expect(await filtro.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
+    const underline = await filtro.evaluate((el) => {
+      for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if (s.borderBottomStyle !== 'none' && s.borderBottomWidth !== '0px') return s.borderBottomColor;
+      }
+      return null;
+    });
+    expect(underline).toBe('rgb(75, 109, 51)');
+  });
+
   test("a point's history button on the station dashboard shows that point's bookings alone", async ({
     app,
   }) => {
@@ -180,5 +202,58 @@ test.describe('bookings history', () => {
       .split('\n')
       .map((l) => l.trim().replace(/\s+/g, ' '));
     expect(lines).toEqual([`Giorno: ${day}`, ...expectedLines(ofDay)]);
+  });
+});
+
+test.describe('day picker', () => {
+  /** The latest month, this one or before, whose days take six week rows from Sunday. */
+  function sixRowMonth(now: Date): { back: number; last: string } {
+    for (let back = 0; ; back++) {
+      const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+      if (first.getDay() + days > 35) {
+        const month = String(first.getMonth() + 1).padStart(2, '0');
+        return { back, last: `${first.getFullYear()}-${month}-${days}` };
+      }
+    }
+  }
+
+  test('a month of six week rows shows its last day inside the box, and one tap picks it', async ({
+    app,
+  }) => {
+    await openHistory(app);
+    const page = app.page;
+    await page.getByTestId('prenotazioni-tabs-1').click();
+    await page.getByTestId('accordion-header-0').click();
+    await page.getByTestId('scegli-giorno').click();
+    const { back, last } = sixRowMonth(new Date());
+    for (let i = 0; i < back; i++) await page.getByTestId('calendario.header.leftArrow').click();
+
+    const box = await page.getByTestId('calendario-giorno').boundingBox();
+    const day = page.getByTestId(`calendario.day_${last}`);
+    await expect(day).toBeVisible();
+    const cell = await day.boundingBox();
+    if (!box || !cell) throw new Error('no layout');
+    expect(cell.y).toBeGreaterThanOrEqual(box.y);
+    expect(cell.y + cell.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(cell.x + cell.width).toBeLessThanOrEqual(box.x + box.width);
+    // Nothing lies over it, and the dialog has nothing to scroll.
+    const onTop = await day.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    const scrolls = await page
+      .getByRole('dialog')
+      .evaluate((dialog) =>
+        [...dialog.querySelectorAll('*')].some(
+          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        ),
+      );
+    expect(scrolls).toBe(false);
+
+    await day.tap();
+    await expect(page.getByTestId('scegli-giorno')).toHaveText(`Giorno: ${last}`);
   });
 });
