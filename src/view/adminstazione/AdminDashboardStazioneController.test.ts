@@ -261,6 +261,7 @@ describe('the row action', () => {
     expect(bodyProps(done)).toMatchObject({
       titolo: result,
       testo: 'Fra qualche istante sarà possibile effettuare una nuova prenotazione.',
+      gap: 6,
     });
     // The row keeps its loader until the result is closed.
     expect(controller.loaderCancellaRicarica[3]).toBe(true);

@@ -10,7 +10,7 @@ import type { PageContext } from '@/helper/PageContext';
 import { PollSequence } from '@/helper/PollSequence';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { errorText } from '@/services/request';
-import { EsitoBody } from '@/view/home/HomeDialogs';
+import { EsitoBody } from '@/widget/EsitoBody';
 
 import { DialogPostazioneModifica } from './DialogPostazioneModifica';
 import { LuciBody } from './LuciBody';
@@ -158,6 +158,7 @@ export class AdminDashboardStazioneController {
             texts: quorvel.theme.texts,
             titolo: cancellazione ? 'Prenotazione cancellata' : 'Ricarica fermata',
             testo: 'Fra qualche istante sarà possibile effettuare una nuova prenotazione.',
+            gap: 6,
           }),
           index,
         );

@@ -12,9 +12,10 @@ import type { PageContext } from '@/helper/PageContext';
 import { PollSequence } from '@/helper/PollSequence';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { errorText } from '@/services/request';
+import { EsitoBody } from '@/widget/EsitoBody';
 import { TextController } from '@/widget/form';
 
-import { AssistenzaBody, DatiMancantiBody, EsitoBody } from './HomeDialogs';
+import { AssistenzaBody, DatiMancantiBody } from './HomeDialogs';
 import { utf8Base64 } from '@/helper/encoding';
 
 export const POLL_MS = 3000;

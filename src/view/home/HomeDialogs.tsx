@@ -30,17 +30,6 @@ export function DatiMancantiBody({ texts }: TextsProp) {
   );
 }
 
-/** Two centred lines of a result dialog. */
-export function EsitoBody({ texts, titolo, testo }: TextsProp & { titolo: string; testo: string }) {
-  return (
-    <View>
-      <Text style={[texts.blackTextBold20, styles.centre]}>{titolo}</Text>
-      <View style={styles.gap} />
-      <Text style={[texts.black54TextBold16, styles.centre]}>{testo}</Text>
-    </View>
-  );
-}
-
 /** The help request: the text lives in the controller, so it is still there the next time. */
 export function AssistenzaBody({ texts, controller }: TextsProp & { controller: TextController }) {
   const text = useSyncExternalStore(
