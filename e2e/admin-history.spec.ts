@@ -95,7 +95,7 @@ test.describe('bookings history', () => {
     ).toBeVisible();
     expect(await filtro.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
     const underline = await filtro.evaluate((el) => {
-      for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+      for (let n: Element | null = el; n; n = n.parentElement) {
         const s = getComputedStyle(n);
         if (s.borderBottomStyle !== 'none' && s.borderBottomWidth !== '0px') return s.borderBottomColor;
       }
