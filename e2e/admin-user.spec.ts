@@ -82,6 +82,24 @@ const axisLabels = (chart: Locator) =>
       .map(({ text, fits }) => ({ text, fits }));
   });
 
+/** The strip's scroll offset once it has stopped moving. */
+async function settledScroll(strip: Locator): Promise<number> {
+  const left = () => strip.evaluate((el) => el.scrollLeft);
+  let previous = await left();
+  await expect
+    .poll(
+      async () => {
+        const now = await left();
+        const still = now === previous;
+        previous = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return previous;
+}
+
 const dialog = (app: App) => app.page.getByRole('dialog');
 const walletItem = (app: App, descri: string) =>
   app.page.locator(`[data-testid="borsellino-${wallet(app, descri).borsellinoid}"]`);
@@ -236,5 +254,41 @@ test.describe('user detail', () => {
       await charts.nth(i).evaluate((el) => el.scrollIntoView({ inline: 'start', block: 'nearest' }));
       await shot(app, `header-grafico-${i + 1}`);
     }
+  });
+
+  test('at 360 wide a swipe that starts on a chart moves the strip, which stops with the next chart whole', async ({
+    app,
+  }) => {
+    const page = app.page;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openSingleChargeUser(app);
+    const strip = page.getByTestId('header-strip');
+    const charts = page.getByTestId('header-grafico');
+    const box = await charts.first().boundingBox();
+    if (!box) throw new Error('no first chart');
+    expect(box.width).toBe(360);
+
+    // A real finger: from the right of the first chart's bars to its left, quick enough to fling.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + 25;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', 320);
+    for (let x = 290; x >= 80; x -= 30) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 80);
+
+    const left = await settledScroll(strip);
+    const [stripBox, second] = await Promise.all([strip.boundingBox(), charts.nth(1).boundingBox()]);
+    if (!stripBox || !second) throw new Error('no strip');
+    expect(left).toBeGreaterThan(0);
+    expect(second.x).toBeGreaterThanOrEqual(stripBox.x - 0.5);
+    expect(second.x + second.width).toBeLessThanOrEqual(stripBox.x + stripBox.width + 0.5);
+    await shot(app, 'header-swipe-360');
   });
 });

@@ -47,7 +47,14 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
               {utente.companyname !== '' && <Text style={texts.blackTextBold14}>{utente.companyname}</Text>}
             </View>
           </View>
-          <ScrollView horizontal style={[styles.strip, { width }]} showsHorizontalScrollIndicator={false}>
+          {/* Paging stops the strip with one chart whole, so that its caption can be read. */}
+          <ScrollView
+            horizontal
+            pagingEnabled
+            style={[styles.strip, { width }]}
+            showsHorizontalScrollIndicator={false}
+            testID="header-strip"
+          >
             <Grafico
               theme={theme}
               data={utente.prenotazioniToChartData()}
@@ -126,6 +133,8 @@ function Grafico({
         />
       </View>
       <Text style={[captionStyle, styles.right]}>{caption}</Text>
+      {/* The chart's own scroller (touch-action none on the web) would keep a swipe from the strip. */}
+      <View style={StyleSheet.absoluteFill} testID="header-grafico-presa" />
     </View>
   );
 }
