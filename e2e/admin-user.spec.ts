@@ -1,6 +1,8 @@
 // One user's detail, opened by an administrator from the users dashboard: the four tabs, a
 // wallet's log, a credit and a points change sent once however fast the taps, a refusal, and
 // the changed figures back on the users list and on the driver's own home page.
+import type { Locator } from '@playwright/test';
+
 import { ADMIN, App, expect, MARIO, test } from './fixtures';
 
 const SHOTS = process.env.DETAIL_SHOTS;
@@ -28,15 +30,74 @@ const wallet = (app: App, descri: string) => {
 const marioCard = (app: App) =>
   app.page.getByTestId('utente-card').filter({ has: app.page.getByText(MARIO.email, { exact: true }) });
 
-async function openUsers(app: App): Promise<void> {
+type UserRow = { userid: string; numricariche: number };
+
+/** Opens the users dashboard as the administrator, with the rows of the list's answer. */
+async function openUsersList(app: App): Promise<UserRow[]> {
   await app.open();
   await app.login(ADMIN);
   await app.page.getByText('Amministrazione Stazione').click();
   await expect(app.page.getByTestId('nrutenti')).toBeVisible();
+  const listed = app.page.waitForResponse((r) => r.url().endsWith(`${DASHBOARD}/utenti/view`));
   await app.page.getByTestId('card-utenti').click();
+  const rows = ((await (await listed).json()) as { payload: UserRow[] }).payload;
   await expect(app.page.getByTestId('utente-card').first()).toBeVisible();
+  return rows;
+}
+
+async function openUsers(app: App): Promise<void> {
+  await openUsersList(app);
   await app.page.getByTestId('adminutenti-filtro').fill('mario.rossi');
   await expect(marioCard(app)).toHaveCount(1);
+}
+
+/** The detail of a seeded user who has charged once: the charts' smallest non-zero maxima. */
+async function openSingleChargeUser(app: App): Promise<void> {
+  const one = (await openUsersList(app)).find((r) => r.numricariche === 1);
+  if (!one) throw new Error('no user with a single charge');
+  await app.page.getByTestId('adminutenti-filtro').fill(one.userid);
+  const card = app.page
+    .getByTestId('utente-card')
+    .filter({ has: app.page.getByText(one.userid, { exact: true }) });
+  await card.getByLabel('Dettaglio utente').click();
+  await expect(app.page.getByTestId('header-grafico')).toHaveCount(3);
+}
+
+/** A chart's value labels from the bottom up, and whether each fits the axis strip. */
+const axisLabels = (chart: Locator) =>
+  chart.evaluate((el) => {
+    const plot = el.firstElementChild;
+    if (!plot) return [];
+    return [...plot.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((t) => (t.textContent ?? '') !== '')
+      .map((t) => {
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        const box = t.parentElement?.getBoundingClientRect();
+        const text = range.getBoundingClientRect();
+        const fits = !!box && text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+        return { text: t.textContent ?? '', top: text.top, fits };
+      })
+      .sort((a, b) => b.top - a.top)
+      .map(({ text, fits }) => ({ text, fits }));
+  });
+
+/** The strip's scroll offset once it has stopped moving. */
+async function settledScroll(strip: Locator): Promise<number> {
+  const left = () => strip.evaluate((el) => el.scrollLeft);
+  let previous = await left();
+  await expect
+    .poll(
+      async () => {
+        const now = await left();
+        const still = now === previous;
+        previous = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return previous;
 }
 
 const dialog = (app: App) => app.page.getByRole('dialog');
@@ -166,5 +227,68 @@ test.describe('user detail', () => {
     await expect(page.getByTestId('header-utente')).toHaveCount(0);
     await page.getByTestId('back').filter({ visible: true }).click();
     await expect(marioCard(app).getByTestId('utente-saldo')).toHaveText(saldo);
+  });
+
+  test('a user with one charge: each header axis reads distinct true values from 0, and fits its strip', async ({
+    app,
+  }) => {
+    await openSingleChargeUser(app);
+    const charts = app.page.getByTestId('header-grafico');
+    const axes = await Promise.all([0, 1, 2].map((i) => axisLabels(charts.nth(i))));
+    // Charges in whole steps: the busiest month's one charge sits on 0 / 1 / 2, not "0 / 1 / 1".
+    expect(axes[0].map((l) => l.text)).toEqual(['0', '1', '2']);
+    for (const axis of axes) {
+      const texts = axis.map((l) => l.text);
+      const values = texts.map(Number);
+      const step = values[1];
+      expect(texts).toHaveLength(3);
+      expect(new Set(texts).size).toBe(3);
+      expect(values).toEqual([0, step, 2 * step]);
+      // One number of decimals on an axis, and no more than the step needs.
+      const decimals = new Set(texts.map((t) => (t.split('.')[1] ?? '').length));
+      expect(decimals.size).toBe(1);
+      expect(texts[1]).not.toMatch(/\.\d*0$/);
+      expect(axis.every((l) => l.fits)).toBe(true);
+    }
+    for (const i of [0, 1, 2]) {
+      await charts.nth(i).evaluate((el) => el.scrollIntoView({ inline: 'start', block: 'nearest' }));
+      await shot(app, `header-grafico-${i + 1}`);
+    }
+  });
+
+  test('at 360 wide a swipe that starts on a chart moves the strip, which stops with the next chart whole', async ({
+    app,
+  }) => {
+    const page = app.page;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openSingleChargeUser(app);
+    const strip = page.getByTestId('header-strip');
+    const charts = page.getByTestId('header-grafico');
+    const box = await charts.first().boundingBox();
+    if (!box) throw new Error('no first chart');
+    expect(box.width).toBe(360);
+
+    // A real finger: from the right of the first chart's bars to its left, quick enough to fling.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + 25;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', 320);
+    for (let x = 290; x >= 80; x -= 30) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 80);
+
+    const left = await settledScroll(strip);
+    const [stripBox, second] = await Promise.all([strip.boundingBox(), charts.nth(1).boundingBox()]);
+    if (!stripBox || !second) throw new Error('no strip');
+    expect(left).toBeGreaterThan(0);
+    expect(second.x).toBeGreaterThanOrEqual(stripBox.x - 0.5);
+    expect(second.x + second.width).toBeLessThanOrEqual(stripBox.x + stripBox.width + 0.5);
+    await shot(app, 'header-swipe-360');
   });
 });

@@ -7,6 +7,8 @@ import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
 
+import { SECTIONS, valueAxis, type AxisKind } from './valueAxis';
+
 const ICON_PERSON = 0xf007;
 const ICON_BUILDING = 0xf1ad;
 const CHART_HEIGHT = 50;
@@ -15,7 +17,6 @@ const PLOT_HEIGHT = 34;
 const STRIP_HEIGHT = 64;
 const Y_LABEL_WIDTH = 26;
 const SPACING = 2;
-const SECTIONS = 2;
 
 export function headerHeight(utente: AdminDashboardUtenteResponse): number {
   return utente.companyname === '' ? 135 : 155;
@@ -46,10 +47,18 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
               {utente.companyname !== '' && <Text style={texts.blackTextBold14}>{utente.companyname}</Text>}
             </View>
           </View>
-          <ScrollView horizontal style={[styles.strip, { width }]} showsHorizontalScrollIndicator={false}>
+          {/* Paging stops the strip with one chart whole, so that its caption can be read. */}
+          <ScrollView
+            horizontal
+            pagingEnabled
+            style={[styles.strip, { width }]}
+            showsHorizontalScrollIndicator={false}
+            testID="header-strip"
+          >
             <Grafico
               theme={theme}
               data={utente.prenotazioniToChartData()}
+              kind="count"
               width={width}
               caption="Andamento nr.ricariche ultimi 24 mesi"
               captionStyle={texts.blackText10}
@@ -57,6 +66,7 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
             <Grafico
               theme={theme}
               data={utente.kwhToChartData()}
+              kind="amount"
               width={width - 15}
               caption="Andamento Kwh Ricaricati ultimi 24 mesi"
               captionStyle={texts.blackText9}
@@ -64,6 +74,7 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
             <Grafico
               theme={theme}
               data={utente.acquistiToChartData()}
+              kind="amount"
               width={width - 15}
               caption="Andamento acquisti ultimi 24 mesi"
               captionStyle={texts.blackText9}
@@ -76,30 +87,24 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
   );
 }
 
-/** A round top for the value axis, so that a series of zeros still draws. */
-function massimo(data: readonly CartesianChartData[]): number {
-  const top = Math.max(...data.map((d) => d.y), 0);
-  if (top <= 0) return SECTIONS;
-  const step = Math.pow(10, Math.floor(Math.log10(top / SECTIONS)));
-  return Math.ceil(top / SECTIONS / step) * step * SECTIONS;
-}
-
 function Grafico({
   theme,
   data,
+  kind,
   width,
   caption,
   captionStyle,
 }: {
   theme: UITheme;
   data: readonly CartesianChartData[];
+  kind: AxisKind;
   width: number;
   caption: string;
   captionStyle: TextStyle;
 }) {
   const plot = width - Y_LABEL_WIDTH - 16;
   const barWidth = Math.max(1, (plot - SPACING * (data.length + 1)) / Math.max(data.length, 1));
-  const maxValue = massimo(data);
+  const axis = valueAxis(Math.max(...data.map((d) => d.y), 0), kind);
   return (
     <View style={[styles.chart, { width }]} testID="header-grafico">
       <View style={styles.plot}>
@@ -111,16 +116,16 @@ function Grafico({
           spacing={SPACING}
           initialSpacing={SPACING}
           endSpacing={0}
-          maxValue={maxValue}
+          maxValue={axis.max}
           noOfSections={SECTIONS}
+          // Our own texts, bottom first: the library's would round or show float noise.
+          yAxisLabelTexts={[...axis.labels]}
           yAxisLabelWidth={Y_LABEL_WIDTH}
           yAxisTextStyle={theme.texts.blackText9}
-          formatYLabel={(label) => String(Math.round(Number(label)))}
           xAxisLabelsHeight={0}
           labelsExtraHeight={0}
-          xAxisThickness={1}
+          xAxisThickness={0}
           yAxisThickness={0}
-          xAxisColor="rgba(0,0,0,0.26)"
           rulesColor="rgba(0,0,0,0.08)"
           disableScroll
           disablePress
@@ -128,6 +133,8 @@ function Grafico({
         />
       </View>
       <Text style={[captionStyle, styles.right]}>{caption}</Text>
+      {/* The chart's own scroller (touch-action none on the web) would keep a swipe from the strip. */}
+      <View style={StyleSheet.absoluteFill} testID="header-grafico-presa" />
     </View>
   );
 }
