@@ -2,17 +2,27 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { doubleText, formatUpToTwoDecimals } from '@/helper/numberText';
+import { doubleText } from '@/helper/numberText';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
-import { arcPath, axisLabels, gaugeRanges, polar, START_ANGLE, SWEEP, valueToAngle } from './gaugeGeometry';
+import {
+  arcPath,
+  AXIS_THICKNESS,
+  axisLabels,
+  axisLabelText,
+  gaugeRadii,
+  gaugeRanges,
+  LABEL_FONT_SIZE,
+  polar,
+  RANGE_WIDTH,
+  START_ANGLE,
+  SWEEP,
+  valueToAngle,
+} from './gaugeGeometry';
 
 const GAUGE_WIDTH = 0.75;
-const RADIUS_FACTOR = 0.95;
-const AXIS_THICKNESS = 10;
-const RANGE_WIDTH = 20;
 const KNOB_FACTOR = 0.08;
 const NEEDLE_MS = 1000;
 const AXIS_COLOR = '#DADADA';
@@ -30,8 +40,8 @@ export interface GaugeRicaricaProps {
 export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicaricaProps) {
   const { width } = useWindowDimensions();
   const size = width * GAUGE_WIDTH;
-  const c = size / 2;
-  const r = RADIUS_FACTOR * c;
+  const radii = gaugeRadii(size);
+  const { c, r, tickOuter } = radii;
   const target = valueToAngle(kwhricaricati, kwhrichiesti);
   const angle = useRef(new Animated.Value(START_ANGLE)).current;
 
@@ -48,10 +58,6 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
 
   const angleOf = (v: number) => valueToAngle(v, kwhrichiesti);
   const labels = axisLabels(kwhrichiesti);
-  const axisR = r - AXIS_THICKNESS / 2;
-  const rangeR = r - AXIS_THICKNESS - RANGE_WIDTH / 2;
-  const tickOuter = r - AXIS_THICKNESS - RANGE_WIDTH - 4;
-  const labelR = tickOuter - 22;
   const minor = labels.slice(1).map((v, i) => (labels[i] + v) / 2);
   const knob = KNOB_FACTOR * r;
   const rotate = angle.interpolate({ inputRange: [0, 720], outputRange: ['0deg', '720deg'] });
@@ -62,7 +68,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size}>
           <Path
-            d={arcPath(c, c, axisR, START_ANGLE, START_ANGLE + SWEEP)}
+            d={arcPath(c, c, radii.axis, START_ANGLE, START_ANGLE + SWEEP)}
             stroke={AXIS_COLOR}
             strokeWidth={AXIS_THICKNESS}
             strokeLinecap="butt"
@@ -72,7 +78,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
             gaugeRanges(kwhrichiesti).map((range) => (
               <Path
                 key={range.color}
-                d={arcPath(c, c, rangeR, angleOf(range.from), angleOf(range.to))}
+                d={arcPath(c, c, radii.range, angleOf(range.from), angleOf(range.to))}
                 stroke={range.color}
                 strokeWidth={RANGE_WIDTH}
                 strokeLinecap="butt"
@@ -95,17 +101,17 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
               );
             })}
             {labels.map((v) => {
-              const p = polar(c, c, labelR, angleOf(v));
+              const p = polar(c, c, radii.label, angleOf(v));
               return (
                 <SvgText
                   key={`l${v}`}
                   transform={`translate(${p.x.toFixed(2)} ${(p.y + 4).toFixed(2)})`}
-                  fontSize={11}
+                  fontSize={LABEL_FONT_SIZE}
                   fontFamily={LATO_REGULAR}
                   fill={TICK_COLOR}
                   textAnchor="middle"
                 >
-                  {formatUpToTwoDecimals(v)}
+                  {axisLabelText(v)}
                 </SvgText>
               );
             })}

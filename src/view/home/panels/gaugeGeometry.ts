@@ -1,7 +1,16 @@
+import { formatUpToTwoDecimals } from '@/helper/numberText';
+
 // The charging gauge's geometry. Angles are degrees clockwise from 3 o'clock, as on screen
 // (y grows downwards), so the axis runs from 130 through 270 (straight up) to 410 (= 50).
 export const START_ANGLE = 130;
 export const SWEEP = 280;
+
+const RADIUS_FACTOR = 0.95;
+export const AXIS_THICKNESS = 10;
+export const RANGE_WIDTH = 20;
+export const LABEL_FONT_SIZE = 11;
+const TICK_GAP = 4;
+const LABEL_INSET = 22;
 
 export const RANGE_COLORS = { green: '#78A957', orange: '#F39C33', red: '#D85254' } as const;
 
@@ -38,6 +47,35 @@ export function axisLabels(max: number): number[] {
   for (let i = 0; i * step <= max + step * 1e-9; i++) values.push(Math.round(i * step * 1e6) / 1e6);
   if (values[values.length - 1] < max - step * 1e-9) values.push(max);
   return values;
+}
+
+export interface GaugeRadii {
+  /** Centre, on both axes. */
+  c: number;
+  r: number;
+  axis: number;
+  range: number;
+  tickOuter: number;
+  label: number;
+}
+
+/** The radii of a gauge `size` wide, from the outside in: axis line, ranges, ticks, labels. */
+export function gaugeRadii(size: number): GaugeRadii {
+  const c = size / 2;
+  const r = RADIUS_FACTOR * c;
+  const tickOuter = r - AXIS_THICKNESS - RANGE_WIDTH - TICK_GAP;
+  return {
+    c,
+    r,
+    axis: r - AXIS_THICKNESS / 2,
+    range: r - AXIS_THICKNESS - RANGE_WIDTH / 2,
+    tickOuter,
+    label: tickOuter - LABEL_INSET,
+  };
+}
+
+export function axisLabelText(value: number): string {
+  return formatUpToTwoDecimals(value);
 }
 
 export function polar(cx: number, cy: number, r: number, angle: number): { x: number; y: number } {
