@@ -1,5 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { doubleText } from '@/helper/numberText';
@@ -12,6 +20,8 @@ import {
   AXIS_THICKNESS,
   axisLabels,
   axisLabelText,
+  centreRoom,
+  fitFontSize,
   gaugeRadii,
   gaugeRanges,
   LABEL_FONT_SIZE,
@@ -19,6 +29,7 @@ import {
   RANGE_WIDTH,
   START_ANGLE,
   SWEEP,
+  VALUE_FONT_SIZE,
   valueToAngle,
 } from './gaugeGeometry';
 
@@ -44,6 +55,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
   const { c, r, tickOuter } = radii;
   const target = valueToAngle(kwhricaricati, kwhrichiesti);
   const angle = useRef(new Animated.Value(START_ANGLE)).current;
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
 
   useEffect(() => {
     const run = Animated.timing(angle, {
@@ -60,6 +72,12 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
   const labels = axisLabels(kwhrichiesti);
   const minor = labels.slice(1).map((v, i) => (labels[i] + v) / 2);
   const knob = KNOB_FACTOR * r;
+  const valueText = `${doubleText(kwhricaricati)}Kwh`;
+  const measured = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setNatural((prev) => (prev?.width === w && prev.height === h ? prev : { width: w, height: h }));
+  };
+  const fontSize = natural ? fitFontSize(natural.width, centreRoom(size, kwhrichiesti)) : VALUE_FONT_SIZE;
   const rotate = angle.interpolate({ inputRange: [0, 720], outputRange: ['0deg', '720deg'] });
 
   return (
@@ -122,12 +140,40 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
           pointerEvents="none"
         >
           <Text style={[texts.brownTextBold12, styles.centred]}>Ricaricati</Text>
-          <Text style={[texts.brownTextBold26, styles.centred]} testID="gauge-ricaricati">
-            {`${doubleText(kwhricaricati)}Kwh`}
-          </Text>
+          {/* Keeps the line's height at 26 when it shrinks, so the other two lines stay put. */}
+          <View
+            style={[styles.valueLine, natural && { height: natural.height }]}
+            testID="gauge-ricaricati-line"
+          >
+            <Text
+              style={[texts.brownTextBold26, styles.centred, fontSize !== VALUE_FONT_SIZE && { fontSize }]}
+              testID="gauge-ricaricati"
+            >
+              {valueText}
+            </Text>
+          </View>
           <Text
             style={[texts.brownTextBold12, styles.centred]}
           >{`Richiesti ${doubleText(kwhrichiesti)}Kwh`}</Text>
+        </View>
+        {/* The reading laid out unseen at 26 on one line: its width is what the fit scales from. */}
+        <View
+          style={styles.measureClip}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.measureBox}>
+            <Text
+              style={texts.brownTextBold26}
+              numberOfLines={1}
+              onLayout={measured}
+              testID="gauge-ricaricati-natural"
+            >
+              {valueText}
+            </Text>
+          </View>
         </View>
         <Animated.View
           testID="gauge-needle"
@@ -152,4 +198,9 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   centre: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  valueLine: { justifyContent: 'center' },
+  // A box of no size that clips: the wide one inside never adds to the page's scrollable width.
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  // Wide enough that the line is never wrapped or cut, so it keeps its own width.
+  measureBox: { width: 1000, alignItems: 'flex-start' },
 });
