@@ -1,18 +1,39 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { doubleText, formatUpToTwoDecimals } from '@/helper/numberText';
+import { doubleText } from '@/helper/numberText';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
-import { arcPath, axisLabels, gaugeRanges, polar, START_ANGLE, SWEEP, valueToAngle } from './gaugeGeometry';
+import {
+  arcPath,
+  AXIS_THICKNESS,
+  axisLabels,
+  axisLabelText,
+  centreRoom,
+  fitFontSize,
+  gaugeRadii,
+  gaugeRanges,
+  LABEL_FONT_SIZE,
+  polar,
+  RANGE_WIDTH,
+  START_ANGLE,
+  SWEEP,
+  VALUE_FONT_SIZE,
+  valueToAngle,
+} from './gaugeGeometry';
 
 const GAUGE_WIDTH = 0.75;
-const RADIUS_FACTOR = 0.95;
-const AXIS_THICKNESS = 10;
-const RANGE_WIDTH = 20;
 const KNOB_FACTOR = 0.08;
 const NEEDLE_MS = 1000;
 const AXIS_COLOR = '#DADADA';
@@ -30,10 +51,11 @@ export interface GaugeRicaricaProps {
 export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicaricaProps) {
   const { width } = useWindowDimensions();
   const size = width * GAUGE_WIDTH;
-  const c = size / 2;
-  const r = RADIUS_FACTOR * c;
+  const radii = gaugeRadii(size);
+  const { c, r, tickOuter } = radii;
   const target = valueToAngle(kwhricaricati, kwhrichiesti);
   const angle = useRef(new Animated.Value(START_ANGLE)).current;
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
 
   useEffect(() => {
     const run = Animated.timing(angle, {
@@ -48,12 +70,14 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
 
   const angleOf = (v: number) => valueToAngle(v, kwhrichiesti);
   const labels = axisLabels(kwhrichiesti);
-  const axisR = r - AXIS_THICKNESS / 2;
-  const rangeR = r - AXIS_THICKNESS - RANGE_WIDTH / 2;
-  const tickOuter = r - AXIS_THICKNESS - RANGE_WIDTH - 4;
-  const labelR = tickOuter - 22;
   const minor = labels.slice(1).map((v, i) => (labels[i] + v) / 2);
   const knob = KNOB_FACTOR * r;
+  const valueText = `${doubleText(kwhricaricati)}Kwh`;
+  const measured = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setNatural((prev) => (prev?.width === w && prev.height === h ? prev : { width: w, height: h }));
+  };
+  const fontSize = natural ? fitFontSize(natural.width, centreRoom(size, kwhrichiesti)) : VALUE_FONT_SIZE;
   const rotate = angle.interpolate({ inputRange: [0, 720], outputRange: ['0deg', '720deg'] });
 
   return (
@@ -62,7 +86,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size}>
           <Path
-            d={arcPath(c, c, axisR, START_ANGLE, START_ANGLE + SWEEP)}
+            d={arcPath(c, c, radii.axis, START_ANGLE, START_ANGLE + SWEEP)}
             stroke={AXIS_COLOR}
             strokeWidth={AXIS_THICKNESS}
             strokeLinecap="butt"
@@ -72,7 +96,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
             gaugeRanges(kwhrichiesti).map((range) => (
               <Path
                 key={range.color}
-                d={arcPath(c, c, rangeR, angleOf(range.from), angleOf(range.to))}
+                d={arcPath(c, c, radii.range, angleOf(range.from), angleOf(range.to))}
                 stroke={range.color}
                 strokeWidth={RANGE_WIDTH}
                 strokeLinecap="butt"
@@ -95,17 +119,17 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
               );
             })}
             {labels.map((v) => {
-              const p = polar(c, c, labelR, angleOf(v));
+              const p = polar(c, c, radii.label, angleOf(v));
               return (
                 <SvgText
                   key={`l${v}`}
                   transform={`translate(${p.x.toFixed(2)} ${(p.y + 4).toFixed(2)})`}
-                  fontSize={11}
+                  fontSize={LABEL_FONT_SIZE}
                   fontFamily={LATO_REGULAR}
                   fill={TICK_COLOR}
                   textAnchor="middle"
                 >
-                  {formatUpToTwoDecimals(v)}
+                  {axisLabelText(v)}
                 </SvgText>
               );
             })}
@@ -116,12 +140,40 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
           pointerEvents="none"
         >
           <Text style={[texts.brownTextBold12, styles.centred]}>Ricaricati</Text>
-          <Text style={[texts.brownTextBold26, styles.centred]} testID="gauge-ricaricati">
-            {`${doubleText(kwhricaricati)}Kwh`}
-          </Text>
+          {/* Keeps the line's height at 26 when it shrinks, so the other two lines stay put. */}
+          <View
+            style={[styles.valueLine, natural && { height: natural.height }]}
+            testID="gauge-ricaricati-line"
+          >
+            <Text
+              style={[texts.brownTextBold26, styles.centred, fontSize !== VALUE_FONT_SIZE && { fontSize }]}
+              testID="gauge-ricaricati"
+            >
+              {valueText}
+            </Text>
+          </View>
           <Text
             style={[texts.brownTextBold12, styles.centred]}
           >{`Richiesti ${doubleText(kwhrichiesti)}Kwh`}</Text>
+        </View>
+        {/* The reading laid out unseen at 26 on one line: its width is what the fit scales from. */}
+        <View
+          style={styles.measureClip}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.measureBox}>
+            <Text
+              style={texts.brownTextBold26}
+              numberOfLines={1}
+              onLayout={measured}
+              testID="gauge-ricaricati-natural"
+            >
+              {valueText}
+            </Text>
+          </View>
         </View>
         <Animated.View
           testID="gauge-needle"
@@ -146,4 +198,9 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   centre: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  valueLine: { justifyContent: 'center' },
+  // A box of no size that clips: the wide one inside never adds to the page's scrollable width.
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  // Wide enough that the line is never wrapped or cut, so it keeps its own width.
+  measureBox: { width: 1000, alignItems: 'flex-start' },
 });

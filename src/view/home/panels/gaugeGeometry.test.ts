@@ -1,4 +1,16 @@
-import { arcPath, axisLabels, gaugeRanges, polar, START_ANGLE, SWEEP, valueToAngle } from './gaugeGeometry';
+import {
+  arcPath,
+  axisLabels,
+  centreRoom,
+  fitFontSize,
+  gaugeRadii,
+  gaugeRanges,
+  labelWidth,
+  polar,
+  START_ANGLE,
+  SWEEP,
+  valueToAngle,
+} from './gaugeGeometry';
 
 describe('needle angle', () => {
   it.each([
@@ -56,5 +68,58 @@ describe('arcPath', () => {
   it('takes the long way round for more than half a turn', () => {
     expect(arcPath(0, 0, 10, 130, 410)).toContain(' 0 1 1 ');
     expect(arcPath(0, 0, 10, 130, 200)).toContain(' 0 0 1 ');
+  });
+});
+
+describe('room for the centre reading', () => {
+  // Inner edge of an end label, measured from the centre line, on a gauge `size` wide.
+  const innerEdge = (size: number, label: string) =>
+    gaugeRadii(size).label * Math.cos((50 * Math.PI) / 180) - labelWidth(label) / 2;
+
+  it.each([
+    // 0.75 of a 360, 390 and 412 wide screen; Lato Bold 26 sets "18.16Kwh" 119 wide, "5.0Kwh" 89.
+    [270, 20, '20', 76.1],
+    [292.5, 20, '20', 89.9],
+    [309, 20, '20', 99.9],
+    [270, 7.25, '7.25', 63.4],
+    [270, 100, '100', 69.7],
+  ])('on a %d gauge to %d kWh is bounded by the label "%s": %d', (size, max, label, room) => {
+    expect(centreRoom(size, max)).toBeCloseTo(room, 1);
+    expect(centreRoom(size, max) / 2).toBeLessThan(innerEdge(size, label));
+  });
+
+  it('is bounded by the wider end label, the reading being centred', () => {
+    expect(centreRoom(270, 20)).toBeLessThan(2 * innerEdge(270, '0') - 4);
+  });
+
+  it('on an empty axis has only the "0" to keep clear of', () => {
+    expect(centreRoom(270, 0)).toBeCloseTo(2 * innerEdge(270, '0') - 4, 9);
+  });
+
+  it('is never negative on a dial too small for any text', () => {
+    expect(centreRoom(60, 20)).toBe(0);
+  });
+});
+
+describe('font size of the centre reading', () => {
+  it.each([
+    ['fits', 88.8, 89.9, 26],
+    ['fits exactly', 89.9, 89.9, 26],
+    ['is twice the room', 120, 60, 13],
+    ['is wider', 119, 76.1, 16.6],
+    ['is not measured yet', 0, 76.1, 26],
+  ])('a line that %s (%d in %d) gets %d', (_, natural, room, size) => {
+    expect(fitFontSize(natural, room)).toBeCloseTo(size, 9);
+  });
+
+  it.each([
+    [119, 76.1],
+    [134.1, 69.7],
+    [300, 99.9],
+  ])('scaled from %d to a room of %d it fills no more than the room', (natural, room) => {
+    const size = fitFontSize(natural, room);
+    expect(size).toBeLessThan(26);
+    expect((natural * size) / 26).toBeLessThanOrEqual(room);
+    expect((natural * size) / 26).toBeGreaterThan(room - natural / 260);
   });
 });

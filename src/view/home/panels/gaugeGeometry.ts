@@ -1,7 +1,20 @@
+import { formatUpToTwoDecimals } from '@/helper/numberText';
+
 // The charging gauge's geometry. Angles are degrees clockwise from 3 o'clock, as on screen
 // (y grows downwards), so the axis runs from 130 through 270 (straight up) to 410 (= 50).
 export const START_ANGLE = 130;
 export const SWEEP = 280;
+
+const RADIUS_FACTOR = 0.95;
+export const AXIS_THICKNESS = 10;
+export const RANGE_WIDTH = 20;
+export const LABEL_FONT_SIZE = 11;
+export const VALUE_FONT_SIZE = 26;
+const TICK_GAP = 4;
+const LABEL_INSET = 22;
+// Lato's figures are all 0.58 em wide; the point is narrower, counting it as a figure errs on the safe side.
+const FIGURE_EM = 0.58;
+const LABEL_MARGIN = 2;
 
 export const RANGE_COLORS = { green: '#78A957', orange: '#F39C33', red: '#D85254' } as const;
 
@@ -38,6 +51,64 @@ export function axisLabels(max: number): number[] {
   for (let i = 0; i * step <= max + step * 1e-9; i++) values.push(Math.round(i * step * 1e6) / 1e6);
   if (values[values.length - 1] < max - step * 1e-9) values.push(max);
   return values;
+}
+
+export interface GaugeRadii {
+  /** Centre, on both axes. */
+  c: number;
+  r: number;
+  axis: number;
+  range: number;
+  tickOuter: number;
+  label: number;
+}
+
+/** The radii of a gauge `size` wide, from the outside in: axis line, ranges, ticks, labels. */
+export function gaugeRadii(size: number): GaugeRadii {
+  const c = size / 2;
+  const r = RADIUS_FACTOR * c;
+  const tickOuter = r - AXIS_THICKNESS - RANGE_WIDTH - TICK_GAP;
+  return {
+    c,
+    r,
+    axis: r - AXIS_THICKNESS / 2,
+    range: r - AXIS_THICKNESS - RANGE_WIDTH / 2,
+    tickOuter,
+    label: tickOuter - LABEL_INSET,
+  };
+}
+
+export function axisLabelText(value: number): string {
+  return formatUpToTwoDecimals(value);
+}
+
+/** Width of an axis label, which holds only figures and a point. */
+export function labelWidth(text: string): number {
+  return text.length * FIGURE_EM * LABEL_FONT_SIZE;
+}
+
+/**
+ * Width free for the centred reading between the axis's end labels, which stand at its height
+ * at the foot of the dial.
+ */
+export function centreRoom(size: number, max: number): number {
+  const labels = axisLabels(max);
+  const radius = Math.max(0, gaugeRadii(size).label);
+  // From the vertical through the centre to a label's inner edge.
+  const clearance = (v: number) =>
+    Math.abs(polar(0, 0, radius, valueToAngle(v, max)).x) - labelWidth(axisLabelText(v)) / 2;
+  // An empty axis has only its "0" at the foot.
+  const ends = labels.length > 1 ? [labels[0], labels[labels.length - 1]] : labels;
+  return Math.max(0, 2 * (Math.min(...ends.map(clearance)) - LABEL_MARGIN));
+}
+
+/**
+ * Font size for a line whose width at `base` is `natural`: `base` when it fits in `room`,
+ * else scaled down to fit (rounded down to a tenth, so rounding never makes it spill).
+ */
+export function fitFontSize(natural: number, room: number, base: number = VALUE_FONT_SIZE): number {
+  if (!(natural > room)) return base;
+  return Math.floor(((base * room) / natural) * 10) / 10;
 }
 
 export function polar(cx: number, cy: number, r: number, angle: number): { x: number; y: number } {

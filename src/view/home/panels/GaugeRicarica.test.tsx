@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { UITheme } from '@/helper/ui/UITheme';
+
+import { GaugeRicarica } from './GaugeRicarica';
+
+const texts = new UITheme().texts;
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+function onScreen(width: number) {
+  const window = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+const renderGauge = (kwhricaricati: number, kwhrichiesti = 20) =>
+  render(<GaugeRicarica texts={texts} kwhrichiesti={kwhrichiesti} kwhricaricati={kwhricaricati} />);
+
+/** The unseen copy at 26 reports its width, as Lato Bold would lay it out. */
+function measures(width: number, height = 31) {
+  const copy = screen.getByTestId('gauge-ricaricati-natural', { includeHiddenElements: true });
+  expect(copy.props.style).toBe(texts.brownTextBold26);
+  fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+const valueSize = () => flat(screen.getByTestId('gauge-ricaricati').props.style).fontSize;
+
+afterEach(() => onScreen(750));
+
+describe('centre reading', () => {
+  it.each([
+    // Lato Bold 26 sets "18.16Kwh" 119 wide and "5.0Kwh" 89; the room between "0" and "20" is
+    // about 76 on a 360 screen, 90 on a 390 one and 100 on a 412 one.
+    ['18.16Kwh', 18.16, 360, 119, 16.6],
+    ['18.16Kwh', 18.16, 390, 119, 19.6],
+    ['18.16Kwh', 18.16, 412, 119, 21.8],
+    ['5.0Kwh', 5, 360, 89, 22.2],
+    ['5.0Kwh', 5, 390, 89, 26],
+    ['5.0Kwh', 5, 412, 89, 26],
+  ])('%s (%d kWh) at %d wide, measured %d at 26, is drawn at %d', (text, kwh, width, natural, size) => {
+    onScreen(width);
+    renderGauge(kwh);
+    expect(valueSize()).toBe(26);
+    measures(natural);
+    expect(screen.getByTestId('gauge-ricaricati')).toHaveTextContent(text);
+    expect(valueSize()).toBeCloseTo(size, 1);
+  });
+
+  it('goes back to 26 when the next reading fits again', () => {
+    onScreen(360);
+    const view = renderGauge(18.16);
+    measures(119);
+    expect(valueSize()).toBeLessThan(26);
+    view.rerender(<GaugeRicarica texts={texts} kwhrichiesti={20} kwhricaricati={5} />);
+    measures(70);
+    expect(valueSize()).toBe(26);
+  });
+
+  it('keeps its line at the height of 26 and the other two lines as they are when it shrinks', () => {
+    onScreen(360);
+    renderGauge(18.16);
+    measures(119, 31);
+    expect(flat(screen.getByTestId('gauge-ricaricati-line').props.style).height).toBe(31);
+    expect(flat(screen.getByText('Ricaricati').props.style)).toMatchObject(flat(texts.brownTextBold12));
+    expect(flat(screen.getByText('Richiesti 20.0Kwh').props.style)).toMatchObject(
+      flat(texts.brownTextBold12),
+    );
+  });
+
+  it('is shown once to the accessibility tree', () => {
+    onScreen(360);
+    renderGauge(18.16);
+    expect(screen.getAllByText('18.16Kwh')).toHaveLength(1);
+  });
+});
