@@ -15,7 +15,7 @@ export function EsitoBody({ texts, titolo, testo, gap = 8 }: EsitoBodyProps) {
   return (
     <View>
       <Text style={[texts.blackTextBold20, styles.centre]}>{titolo}</Text>
-      <View style={{ height: gap }} testID="esito-gap" />
+      <View style={{ height: gap }} />
       <Text style={[texts.black54TextBold16, styles.centre]}>{testo}</Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import { textDisabledColor, textSectionTitleColor } from 'react-native-calendars/src/style';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { swipeOnly } from '@/helper/platform/uiPlatform';
@@ -18,8 +19,6 @@ const CELL = 32;
 // Six rows of 32 + 2 × 4 and a header of about 56 stay inside the 320-high box; the library's own
 // margins (a header of 82, rows of 46) would push the sixth row out of it.
 const WEEK_MARGIN = 4;
-// The library's own grey for days that cannot be picked.
-const DISABLED_GREY = '#d9e1e8';
 
 export interface CalendarioGiornoProps {
   session: ThemeSource;
@@ -110,7 +109,8 @@ const styles = StyleSheet.create({
   box: { width: 300, height: 320 },
   cell: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
   selectedText: { color: '#FFFFFF', fontWeight: 'bold' },
-  disabledText: { color: DISABLED_GREY },
+  // The library's own grey for days that cannot be picked.
+  disabledText: { color: textDisabledColor },
 });
 
 // Tighter than the library's: the month title, its arrows and the weekday line in about 56.
@@ -131,7 +131,7 @@ const headerStyles = {
     textAlign: 'center',
     fontSize: 13,
     fontFamily: LATO_REGULAR,
-    color: '#b6c1cd',
+    color: textSectionTitleColor,
   },
 };
 // The library reads its style overrides under this flat key, which its types leave out.

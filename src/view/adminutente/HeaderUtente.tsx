@@ -134,7 +134,7 @@ function Grafico({
       </View>
       <Text style={[captionStyle, styles.right]}>{caption}</Text>
       {/* The chart's own scroller (touch-action none on the web) would keep a swipe from the strip. */}
-      <View style={StyleSheet.absoluteFill} testID="header-grafico-presa" />
+      <View style={StyleSheet.absoluteFill} />
     </View>
   );
 }
