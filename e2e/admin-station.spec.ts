@@ -155,9 +155,12 @@ test("an administrator sets a point out of order and back, and switches off a fr
     .click();
   await expect(app.page.getByText('Modifica la postazione')).toBeVisible();
   const dialog = app.page.getByTestId('dialog-postazione-modifica');
-  await expect(dialog.getByRole('switch')).toHaveAccessibleName('NO');
-  await dialog.getByRole('switch').click();
-  await expect(dialog.getByRole('switch')).toHaveAccessibleName('SI');
+  const guasta = dialog.getByRole('switch', { name: 'Guasta' });
+  await expect(guasta).not.toBeChecked();
+  await expect(guasta).toContainText('NO');
+  await guasta.click();
+  await expect(guasta).toBeChecked();
+  await expect(guasta).toContainText('SI');
   await expect.poll(() => colourOf(dialog, `quadrato-${other}`)).toBe(COLOURS.grey);
   await dialog.getByTestId('priorita').fill('');
   await dialog.getByTestId('priorita').pressSequentially('-7x');

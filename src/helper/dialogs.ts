@@ -11,6 +11,8 @@ export interface MessageDialogOptions {
   text?: string;
   /** Shown in place of the title and the text. */
   body?: ReactNode;
+  /** The dialog's spoken name; defaults to the title. A dialog with a body names what its body shows. */
+  label?: string;
   okText?: string;
   /** The OK button is drawn only when given an action. */
   onOk?: () => void;

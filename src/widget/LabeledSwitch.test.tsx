@@ -11,6 +11,7 @@ afterEach(() => {
 function renderSwitch(value: boolean, onToggle = jest.fn()) {
   const props = {
     onToggle,
+    label: 'Cosa sei: persona',
     textOn: 'Persona',
     textOff: 'Azienda',
     colorOn: '#78A957',

@@ -16,6 +16,8 @@ export interface LabeledSwitchProps {
   onToggle: (next: boolean) => void;
   textOn: string;
   textOff: string;
+  /** The switch's spoken name, the label it stands beside; a reader hears the position as on or off. */
+  label: string;
   colorOn: string;
   colorOff: string;
   iconOn?: SwitchIcon;
@@ -48,6 +50,7 @@ export function LabeledSwitch({
   onToggle,
   textOn,
   textOff,
+  label: name,
   colorOn,
   colorOff,
   iconOn,
@@ -87,7 +90,7 @@ export function LabeledSwitch({
       role="switch"
       aria-checked={value}
       aria-disabled={disabled}
-      accessibilityLabel={label}
+      aria-label={name}
       disabled={disabled}
       onPress={() => onToggle(!value)}
     >

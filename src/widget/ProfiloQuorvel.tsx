@@ -12,10 +12,12 @@ export interface ProfiloQuorvelProps {
   session: ThemeSource;
   showBack: boolean;
   onBack?: () => void;
+  /** What the back control does, for screen readers. */
+  backLabel?: string;
 }
 
 /** The green band at the top of every page, under the status bar, with the optional back control. */
-export function ProfiloQuorvel({ session, showBack, onBack }: ProfiloQuorvelProps) {
+export function ProfiloQuorvel({ session, showBack, onBack, backLabel = 'Indietro' }: ProfiloQuorvelProps) {
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
@@ -32,7 +34,7 @@ export function ProfiloQuorvel({ session, showBack, onBack }: ProfiloQuorvelProp
         <Pressable
           testID="back"
           role="button"
-          accessibilityLabel="Indietro"
+          aria-label={backLabel}
           hitSlop={10}
           onPress={onBack}
           style={[styles.back, { top: top === 0 ? 40 : 50 }]}

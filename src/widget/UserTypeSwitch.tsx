@@ -21,6 +21,7 @@ export function UserTypeSwitch({ session, person, onToggle, testID }: UserTypeSw
       <Text style={texts.blackText14}>{'Cosa sei:      '}</Text>
       <LabeledSwitch
         testID={testID}
+        label="Cosa sei: persona"
         value={person}
         onToggle={onToggle}
         textOn="Persona"

@@ -13,7 +13,7 @@ export interface GlyphProps {
   style: GlyphStyle;
   size: number;
   color: string;
-  /** Given only when the icon stands alone for an action; otherwise screen readers skip it. */
+  /** Given only when the icon stands alone for what it means; otherwise screen readers skip it. */
   accessibilityLabel?: string;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -24,9 +24,10 @@ export function Glyph({ code, style, size, color, accessibilityLabel, textStyle,
   return (
     <Text
       testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
+      // aria-hidden reaches Android and the web alike; the font's private-use character must never be read.
+      aria-hidden={accessibilityLabel === undefined}
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      aria-label={accessibilityLabel}
       allowFontScaling={false}
       style={[
         {

@@ -46,6 +46,7 @@ export function DialogPostazioneModifica({ postazione, pageContext }: DialogPost
         <Text style={[texts.blackTextBold20, styles.grow]}>Guasta:</Text>
         <LabeledSwitch
           testID="switch-guasta"
+          label="Guasta"
           value={postazione.guasta === 1}
           onToggle={(on) => {
             postazione.guasta = on ? 1 : 0;

@@ -330,6 +330,7 @@ function ItemCondivisione({
         </Pressable>
         <LabeledSwitch
           testID="condivisione-notifica"
+          label={`Notifiche a ${condivisione.firstname} ${condivisione.lastname}`}
           value={on}
           onToggle={() => controller.doCambiaNotifica(condivisione)}
           textOn="On"

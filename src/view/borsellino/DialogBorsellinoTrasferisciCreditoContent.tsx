@@ -95,6 +95,7 @@ export function DialogBorsellinoTrasferisciCreditoContent({
       <View style={styles.switch}>
         <LabeledSwitch
           testID="trasferimento-azzera"
+          label="Azzera il borsellino"
           value={controller._azzera}
           onToggle={(on) => {
             controller.setAzzera(on);

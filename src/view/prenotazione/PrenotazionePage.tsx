@@ -226,6 +226,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
                 </View>
                 <LabeledSwitch
                   testID={`sconto-switch-${sconto.pacchetto}`}
+                  label={sconto.titolo}
                   value={preView.getScontoUsato(sconto.pacchetto)}
                   onToggle={(value) => preView.scegliSconto(sconto.pacchetto, value)}
                   textOn="On"
@@ -263,6 +264,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       </View>
       <LabeledSwitch
         testID="bicicletta"
+        label="Vuoi la bicicletta elettrica?"
         value={preView.bicicletta}
         onToggle={(value) => preView.scegliBicicletta(value)}
         textOn="Sì"

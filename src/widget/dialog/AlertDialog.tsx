@@ -16,7 +16,7 @@ export function AlertDialog({ options, dialog }: Props) {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable testID="dialog-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.scrim]} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View role="alertdialog" aria-modal style={[styles.box, { width }]}>
+        <View role="alertdialog" aria-modal aria-label={options.title} style={[styles.box, { width }]}>
           <Text style={styles.title}>{options.title}</Text>
           <Text style={styles.text}>{options.text}</Text>
           <View style={styles.actions}>

@@ -56,7 +56,12 @@ export function MessageDialog({ options, dialog }: Props) {
         }}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View role="dialog" aria-modal style={[styles.box, { width }, entryStyle]}>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          aria-label={options.label ?? options.title}
+          style={[styles.box, { width }, entryStyle]}
+        >
           <DialogHeader kind={options.kind} />
           {options.showClose === true && (
             <Pressable

@@ -1,0 +1,31 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { focusTitle } from '@/helper/platform/uiPlatform';
+
+export interface PageTitleProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A page's title: a heading for screen readers, and where focus lands each time the page comes into view. */
+export function PageTitle({ children, style, testID }: PageTitleProps) {
+  const ref = useRef<Text>(null);
+  useFocusEffect(
+    useCallback(() => {
+      focusTitle(ref.current);
+    }, []),
+  );
+  return (
+    <Text ref={ref} testID={testID} role="heading" aria-level={1} style={[style, styles.noRing]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Focus set by code shows no ring: nothing changes for a sighted user.
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+});
