@@ -7,7 +7,9 @@ import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { images } from '@/widget/images';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { postazioneParlata } from '@/widget/statoParlato';
 
 import { AdminController } from './AdminController';
 
@@ -17,6 +19,7 @@ const LIST = 0xf03a;
 const USERS = 0xf0c0;
 const PERSON = 0xf007;
 const BUILDING = 0xf1ad;
+const IN_CARICAMENTO = 'Caricamento in corso';
 
 /** The administration home: the station, the bookings history and the users, one card each. */
 export function AdminPage() {
@@ -42,6 +45,11 @@ export function AdminPage() {
       texts={texts}
       icon={CHARGING_STATION}
       title="Dashboard Stazione"
+      pageTitle
+      summary={
+        c.dashboardStazioneCaricata ? c.postazioniBox.map(postazioneParlata).join('. ') : IN_CARICAMENTO
+      }
+      ready={c.dashboardStazioneCaricata}
       onPress={() => c.tapStazione()}
     >
       {c.dashboardStazioneCaricata ? (
@@ -63,6 +71,8 @@ export function AdminPage() {
       texts={texts}
       icon={LIST}
       title="Dashboard Ricariche"
+      summary="Visualizza lo storico di tutte le ricariche (max 500)"
+      ready
       onPress={() => c.doOpenDashboardRicariche()}
     >
       <Text style={texts.black54TextBold14}>Visualizza lo storico di tutte le ricariche (max 500)</Text>
@@ -76,6 +86,12 @@ export function AdminPage() {
       texts={texts}
       icon={USERS}
       title="Dashboard Utenti"
+      summary={
+        c.dashboardUtentiCaricata
+          ? `Utenti ${c.dashboardUtenti.nrutenti}, persone ${c.dashboardUtenti.nrpersone}, aziende ${c.dashboardUtenti.nraziende}`
+          : IN_CARICAMENTO
+      }
+      ready={c.dashboardUtentiCaricata}
       onPress={() => c.tapUtenti()}
     >
       {c.dashboardUtentiCaricata ? (
@@ -116,39 +132,57 @@ export function AdminPage() {
   );
 }
 
+/**
+ * A tappable card. Its title is a heading, and the button laid over the whole card speaks what
+ * the body shows only as boxes, colours and icons.
+ */
 function Card(props: {
   testID: string;
   width: number;
   texts: UIThemeTexts;
   icon: number;
   title: string;
+  /** The page's own title, where focus lands: the first card's. */
+  pageTitle?: boolean;
+  summary: string;
+  /** Until its summary arrives a card does nothing when tapped. */
+  ready: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
+  const titleStyle = props.texts.blackTextBold16;
   return (
-    <Pressable
-      testID={props.testID}
-      role="button"
-      onPress={props.onPress}
-      style={[styles.card, { width: props.width }]}
-    >
+    <View testID={props.testID} style={[styles.card, { width: props.width }]}>
       <View style={styles.heading}>
         <Glyph code={props.icon} style="solid" size={16} color="#000000" />
         <View style={{ width: 4 }} />
-        <Text style={props.texts.blackTextBold16}>{props.title}</Text>
+        {props.pageTitle === true ? (
+          <PageTitle style={titleStyle}>{props.title}</PageTitle>
+        ) : (
+          <Text role="heading" aria-level={1} style={titleStyle}>
+            {props.title}
+          </Text>
+        )}
       </View>
       <View style={{ height: 2 }} />
       <View style={styles.divider} />
       <View style={{ height: 12 }} />
-      {props.children}
-    </Pressable>
+      <View aria-hidden>{props.children}</View>
+      <Pressable
+        role="button"
+        aria-label={`Apri ${props.title}. ${props.summary}`}
+        aria-disabled={!props.ready}
+        onPress={props.onPress}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
 function Loader() {
   return (
     <View style={styles.centred}>
-      <Image source={images.loader300} style={styles.loader} testID="loader" />
+      <Image source={images.loader300} style={styles.loader} testID="loader" accessibilityLabel="" />
     </View>
   );
 }

@@ -8,6 +8,13 @@ import { PostazioniList, StatoCancello } from './AdminDashboardStazione';
 import { AdminDashboardStazioneController } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';
 
+// The parts are drawn here without a navigator: a page title takes focus as soon as it mounts.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+
 // The page module reaches the preferences store through its session.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -64,8 +71,9 @@ describe('the station rows', () => {
   it('an out-of-order point adds GUASTA under its state; a running row loader replaces the picture', () => {
     renderRows([aPoint(1), aPoint(2, { guasta: 1 })], [false, true]);
     expect(rowOf(2).getByText('GUASTA')).toBeTruthy();
-    expect(rowOf(2).getByTestId('loader-riga')).toBeTruthy();
-    expect(rowOf(1).queryByTestId('loader-riga')).toBeNull();
+    // The loader sits in a named button, so it is hidden from screen readers.
+    expect(rowOf(2).getByTestId('loader-riga', { includeHiddenElements: true })).toBeTruthy();
+    expect(rowOf(1).queryByTestId('loader-riga', { includeHiddenElements: true })).toBeNull();
   });
 
   it('draws one row per point the station has, in its order, and the gate in upper case', () => {

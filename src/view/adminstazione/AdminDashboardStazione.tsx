@@ -8,9 +8,11 @@ import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { images } from '@/widget/images';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { statoPostazione } from '@/widget/statoParlato';
 
-import { AdminDashboardStazioneController } from './AdminDashboardStazioneController';
+import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';
 import { QuadratoPostazione } from './QuadratoPostazione';
 
@@ -44,7 +46,13 @@ export function AdminDashboardStazione() {
           <PostazioniList controller={c} quorvel={quorvel} />
         </View>
       ) : (
-        <AnimatedImage source={images.loader300} style={styles.pageLoader} testID="loader" />
+        <AnimatedImage
+          source={images.loader300}
+          style={styles.pageLoader}
+          testID="loader"
+          accessible
+          accessibilityLabel="Caricamento della stazione in corso"
+        />
       )}
     </ScrollView>
   );
@@ -60,7 +68,7 @@ export function StatoCancello({ controller: c, quorvel }: PartProps) {
   const cancello = c.dashboardStazione.cancello;
   return (
     <View testID="stato-cancello">
-      <Text style={texts.brownTextBold24}>Stato cancello</Text>
+      <PageTitle style={texts.brownTextBold24}>Stato cancello</PageTitle>
       <View style={[styles.box, styles.gateBox]}>
         <View style={styles.grow}>
           <Text style={texts.blackTextBold22}>{cancello.stato.toUpperCase()}</Text>
@@ -69,16 +77,22 @@ export function StatoCancello({ controller: c, quorvel }: PartProps) {
         <Pressable
           testID="apri-cancello"
           role="button"
-          accessibilityLabel="Apri cancello"
+          aria-label="Apri cancello"
           onPress={() => {
             if (!c.loaderCancello) c.startApriCancello();
           }}
           style={[styles.button, styles.gateButton]}
         >
           {c.loaderCancello ? (
-            <AnimatedImage source={images.loader300} style={styles.icon34} testID="loader-cancello" />
+            <AnimatedImage
+              source={images.loader300}
+              style={styles.icon34}
+              testID="loader-cancello"
+              aria-hidden
+              accessibilityLabel=""
+            />
           ) : (
-            <Image source={adminStazioneImages.prenotazioneCancello} style={styles.icon34} />
+            <Image source={adminStazioneImages.prenotazioneCancello} style={styles.icon34} aria-hidden />
           )}
         </Pressable>
       </View>
@@ -90,7 +104,9 @@ export function PostazioniList({ controller: c, quorvel }: PartProps) {
   const texts = quorvel.theme.texts;
   return (
     <View testID="postazioni">
-      <Text style={texts.brownTextBold24}>Stato postazioni</Text>
+      <Text role="heading" aria-level={1} style={texts.brownTextBold24}>
+        Stato postazioni
+      </Text>
       {c.dashboardStazione.postazioni.map((p, index) => (
         <PostazioneRow
           key={`${p.placenumber}-${index}`}
@@ -114,12 +130,18 @@ function PostazioneRow({
   const b = point.prenotazione;
   const libera = b.bookid === '';
   const loader = c.loaderCancellaRicarica[index] ?? false;
+  const n = point.placenumber;
+  const azione = libera
+    ? `Spegni luci della postazione ${n}`
+    : isCancellazione(b.stato)
+      ? `Annulla la prenotazione della postazione ${n}`
+      : `Ferma la ricarica della postazione ${n}`;
   return (
     <View style={[styles.box, styles.row]} testID={`postazione-${point.placenumber}`}>
       <View style={styles.left}>
         <Pressable
           role="button"
-          accessibilityLabel={`Modifica postazione ${point.placenumber}`}
+          aria-label={`Modifica postazione ${n}, ${statoPostazione(point)}`}
           onPress={() => c.doModifica(point)}
         >
           <QuadratoPostazione postazione={point} texts={texts} />
@@ -148,16 +170,23 @@ function PostazioneRow({
         <Pressable
           testID="spegni-stop"
           role="button"
-          accessibilityLabel={libera ? 'Spegni luci' : 'Ferma'}
+          aria-label={azione}
           onPress={() => c.spegniStop(point, index)}
           style={styles.button}
         >
           {loader ? (
-            <AnimatedImage source={images.loader300} style={styles.icon24} testID="loader-riga" />
+            <AnimatedImage
+              source={images.loader300}
+              style={styles.icon24}
+              testID="loader-riga"
+              aria-hidden
+              accessibilityLabel=""
+            />
           ) : (
             <Image
               source={libera ? adminStazioneImages.prenotazioneSpegni : adminStazioneImages.prenotazioneStop}
               style={styles.icon24}
+              aria-hidden
             />
           )}
         </Pressable>
@@ -165,7 +194,7 @@ function PostazioneRow({
         <Pressable
           testID="storico"
           role="button"
-          accessibilityLabel="Storico"
+          aria-label={`Storico della postazione ${n}`}
           onPress={() => c.recuperaLog(point)}
           style={styles.button}
         >

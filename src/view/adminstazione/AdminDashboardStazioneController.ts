@@ -20,7 +20,8 @@ export const POLL_MS = 10_000;
 export const ROWS = 6;
 
 /** Cancelling while queued or awaited; stopping in every other state. */
-const isCancellazione = (stato: number): boolean => stato === 10 || stato === 20;
+/** Queued or waiting for the car: the booking is cancelled; in any later state the charge is stopped. */
+export const isCancellazione = (stato: number): boolean => stato === 10 || stato === 20;
 const isLibera = (point: AdminDashboardPostazioneResponse): boolean => point.prenotazione.bookid === '';
 
 /** The station dashboard: the gate, the points and what an administrator does with them. */
@@ -117,7 +118,11 @@ export class AdminDashboardStazioneController {
     quorvel.bookingService.spegniLuci(point.placenumber).then(
       () => {
         if (this.disposed) return;
-        this.showEsito(createElement(LuciBody, { texts: quorvel.theme.texts }), index);
+        this.showEsito(
+          createElement(LuciBody, { texts: quorvel.theme.texts }),
+          'Inviato comando per spegnere luci',
+          index,
+        );
       },
       () => {
         quorvel.vibrateError();
@@ -150,16 +155,18 @@ export class AdminDashboardStazioneController {
     const quorvel = this.session;
     // The state as the row was drawn, before the request changes it on the server.
     const cancellazione = isCancellazione(point.prenotazione.stato);
+    const titolo = cancellazione ? 'Prenotazione cancellata' : 'Ricarica fermata';
     quorvel.bookingService.cancellaPrenotazione(point.prenotazione.bookid).then(
       () => {
         if (this.disposed) return;
         this.showEsito(
           createElement(EsitoBody, {
             texts: quorvel.theme.texts,
-            titolo: cancellazione ? 'Prenotazione cancellata' : 'Ricarica fermata',
+            titolo,
             testo: 'Fra qualche istante sarà possibile effettuare una nuova prenotazione.',
             gap: 6,
           }),
+          titolo,
           index,
         );
       },
@@ -172,12 +179,13 @@ export class AdminDashboardStazioneController {
   }
 
   /** The result dialog; the row's loader goes off however it is closed, or it would spin for ever. */
-  private showEsito(body: ReturnType<typeof createElement>, index: number): void {
+  private showEsito(body: ReturnType<typeof createElement>, label: string, index: number): void {
     showMessageDialog({
       kind: 'infoReverse',
       animation: 'topSlide',
       title: 'Tutto OK!',
       body,
+      label,
       okText: 'OK',
       onOk: () => undefined,
       onDismiss: () => {
@@ -195,6 +203,7 @@ export class AdminDashboardStazioneController {
       animation: 'topSlide',
       title: 'Tutto OK!',
       body: createElement(DialogPostazioneModifica, { postazione: point, pageContext: this.context }),
+      label: `Modifica la postazione ${point.placenumber}`,
       okText: 'OK',
       onOk: () => {
         const post = new AdminDashboardPostazionePost({

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
+import { postazioneParlata } from '@/widget/statoParlato';
 
 const SIDE = 34;
 
@@ -18,6 +19,9 @@ export function QuadratoPostazione({
   return (
     <View
       testID={`quadrato-${postazione.placenumber}`}
+      // Its colour is the point's state; inside a button, the button's name says it instead.
+      role="img"
+      aria-label={postazioneParlata(postazione)}
       style={[styles.square, { backgroundColor: postazione.coloreStato }, style]}
     >
       <Text style={texts.blackTextBold22}>{postazione.placenumber}</Text>
