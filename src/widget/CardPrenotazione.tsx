@@ -5,6 +5,7 @@ import { doubleText } from '@/helper/numberText';
 import { Glyph } from '@/helper/ui/Glyph';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 
+import { postazionePrenotazioneParlata } from './statoParlato';
 import { showTimeline } from './timeline/showTimeline';
 
 const BOX = 34;
@@ -41,14 +42,20 @@ export function CardPrenotazione({ quorvel, prenotazione: p }: CardPrenotazioneP
       style={[styles.card, { backgroundColor: colors.lightGrey, borderColor: colors.darkGreen }]}
     >
       <View style={styles.left}>
-        <View testID="card-postazione" style={[styles.box, { backgroundColor: p.coloreStato }]}>
+        <View
+          testID="card-postazione"
+          role="img"
+          aria-label={postazionePrenotazioneParlata(p)}
+          style={[styles.box, { backgroundColor: p.coloreStato }]}
+        >
           <Text style={texts.blackTextBold22}>{p.postazione}</Text>
         </View>
         {p.tiporicarica === SUPERFAST && <Text style={texts.blackTextBold10}>Super</Text>}
         <Pressable
           testID="card-timeline"
-          accessibilityRole="button"
-          accessibilityLabel="Timeline"
+          role="button"
+          // Every card has one: the name says whose booking, on which point, from when.
+          aria-label={`Timeline della prenotazione di ${p.firstname} ${p.lastname}, postazione ${p.postazione}, ${p.datacreazione}`}
           onPress={() => showTimeline(p, quorvel)}
           style={[styles.box, { backgroundColor: colors.yellow }]}
         >

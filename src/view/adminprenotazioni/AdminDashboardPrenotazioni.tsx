@@ -13,6 +13,7 @@ import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { DarkDivider } from '@/widget/DarkDivider';
 import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
 import {
@@ -30,7 +31,7 @@ const ICON_PIE = 0xf200;
 const ICON_CHARGING_STATION = 0xf5e7;
 
 const TABS: readonly CurvedBarItem[] = [
-  { icon: { code: ICON_LIST, style: 'solid' }, label: 'Lista' },
+  { icon: { code: ICON_LIST, style: 'solid' }, label: 'Storico ricariche' },
   { icon: { code: ICON_PIE, style: 'solid' }, label: 'Statistiche' },
 ];
 
@@ -101,7 +102,13 @@ function Loader({ theme, placenumber }: { theme: UITheme; placenumber: number })
       <Text testID="loader-text" style={[theme.texts.brownTextBold16, styles.centre]}>
         {`Attendere il caricamento delle prenotazioni ${point}...`}
       </Text>
-      <Image source={images.loader300} style={styles.loader} testID="loader" />
+      <Image
+        source={images.loader300}
+        style={styles.loader}
+        testID="loader"
+        aria-hidden
+        accessibilityLabel=""
+      />
     </View>
   );
 }
@@ -121,7 +128,10 @@ function ListaPrenotazioni({ controller, theme, session }: TabProps) {
   const point = controller.placenumber !== 0 ? ` postazione #${controller.placenumber}` : '';
   return (
     <View style={styles.lista} testID="lista-prenotazioni">
-      <Text style={texts.brownTextBold20} testID="lista-titolo">{`Storico ricariche ${point}`}</Text>
+      <PageTitle
+        style={texts.brownTextBold20}
+        testID="lista-titolo"
+      >{`Storico ricariche ${point}`}</PageTitle>
       <FilterField
         theme={theme}
         label="Filtra..."
@@ -156,7 +166,7 @@ function Grafici({ controller, theme, session }: TabProps) {
   ];
   return (
     <ScrollView contentContainerStyle={styles.grafici} testID="grafici">
-      <Text style={theme.texts.brownTextBold20}>Statistiche Utenti</Text>
+      <PageTitle style={theme.texts.brownTextBold20}>Statistiche Utenti</PageTitle>
       <Accordion
         session={session}
         sections={sections}
@@ -169,13 +179,23 @@ function Grafici({ controller, theme, session }: TabProps) {
 
 function AccordionKwhRicaricati({ controller, theme, session }: TabProps) {
   if (controller.loaderKwh) {
-    return <Image source={images.loader300} style={styles.loaderKwh} testID="loader-kwh" />;
+    return (
+      <Image
+        source={images.loader300}
+        style={styles.loaderKwh}
+        testID="loader-kwh"
+        accessible
+        accessibilityLabel="Caricamento dei kWh in corso"
+      />
+    );
   }
   return (
     <View style={styles.kwh}>
       <Pressable
         testID="scegli-giorno"
-        accessibilityRole="button"
+        role="button"
+        // The name starts with what the button shows, then says what it does.
+        aria-label={`Giorno: ${dayText(controller.dataScelta)}, scegli un altro giorno`}
         onPress={() => _showDatePicker(controller, session)}
         style={[styles.dayButton, { backgroundColor: theme.colors.green }]}
       >
@@ -192,6 +212,7 @@ function _showDatePicker(controller: AdminDashboardPrenotazioniController, sessi
     animation: 'topSlide',
     duration: 300,
     barrierColor: 'rgba(0,0,0,0.54)',
+    label: 'Scegli il giorno',
     body: <CalendarioGiorno session={session} onSelect={(day) => controller.onSelectionDateChanged(day)} />,
     okText: 'OK',
     onOk: () => controller.onOkSceltaData(),

@@ -16,6 +16,7 @@ export function showTimeline(
     animation: 'topSlide',
     duration: 300,
     barrierColor: 'rgba(0,0,0,0.54)',
+    label: `Timeline della prenotazione di ${booking.firstname} ${booking.lastname}`,
     body: (
       <ScrollView testID="timeline-dialog" style={styles.box}>
         <BookingTimeline session={session} booking={booking} />
