@@ -11,6 +11,7 @@ import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { DarkDivider } from '@/widget/DarkDivider';
 import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
 import { AdminDashboardUtentiController } from './AdminDashboardUtentiController';
@@ -71,7 +72,7 @@ function Caricamento({ theme }: { theme: UITheme }) {
       <Text style={[theme.texts.brownTextBold16, styles.centred]}>
         Attendere il caricamento degli utenti...
       </Text>
-      <Image source={images.loader300} style={styles.loader} />
+      <Image source={images.loader300} style={styles.loader} aria-hidden accessibilityLabel="" />
     </View>
   );
 }
@@ -103,7 +104,7 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
   );
   return (
     <View style={styles.tab} testID="adminutenti-lista">
-      <Text style={[texts.brownTextBold20, styles.centred]}>Lista utenti registrati</Text>
+      <PageTitle style={[texts.brownTextBold20, styles.centred]}>Lista utenti registrati</PageTitle>
       {/* The filter text lives in the controller, so the field shows it again when the tab comes back. */}
       <FilterField
         theme={theme}
@@ -146,11 +147,13 @@ function Grafici({ controller, theme }: { controller: AdminDashboardUtentiContro
   const sections: AccordionSection[] = SEZIONI.map(([title, code, grafico], i) => ({
     title,
     icon: { code, style: 'material' },
-    content: () => <GraficoTorta data={grafico(controller)} theme={theme} testID={`grafico-${i}`} />,
+    content: () => (
+      <GraficoTorta data={grafico(controller)} title={title} theme={theme} testID={`grafico-${i}`} />
+    ),
   }));
   return (
     <View style={styles.tab} testID="adminutenti-grafici">
-      <Text style={[theme.texts.brownTextBold20, styles.centred]}>Statistiche Utenti</Text>
+      <PageTitle style={[theme.texts.brownTextBold20, styles.centred]}>Statistiche Utenti</PageTitle>
       <Accordion session={{ theme }} sections={sections} testID="adminutenti-accordion" />
     </View>
   );

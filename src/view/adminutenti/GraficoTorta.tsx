@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
 import type { CircularChartData } from '@/dto/CircularChartData';
+import { hiddenDrawing } from '@/helper/platform/drawing';
 import type { UITheme } from '@/helper/ui/UITheme';
+import { riassuntoTorta } from '@/widget/chartSummary';
 
 const RADIUS = 110;
 // The slice starts 90 degrees clockwise from the top, the others following clockwise.
@@ -26,10 +28,13 @@ export const coloreFetta = (index: number) => PALETTE[index % PALETTE.length];
 /** A full pie without labels on the slices, and below it a legend of every slice. */
 export function GraficoTorta({
   data,
+  title,
   theme,
   testID,
 }: {
   data: CircularChartData[];
+  /** What the chart counts, for its spoken summary. */
+  title: string;
   theme: UITheme;
   testID?: string;
 }) {
@@ -37,13 +42,18 @@ export function GraficoTorta({
   const fette = data.map((d, i) => ({ value: d.y ?? 0, color: coloreFetta(i) })).filter((f) => f.value > 0);
   return (
     <View testID={testID} style={styles.chart}>
-      <PieChart
-        data={fette.length > 0 ? fette : [{ value: 1, color: EMPTY }]}
-        radius={RADIUS}
-        initialAngle={START}
-        showText={false}
-        isAnimated={false}
-      />
+      {/* The legend below is read as it is; the pie itself gets one line. */}
+      <View role="img" aria-label={riassuntoTorta(title, data)}>
+        <View {...hiddenDrawing}>
+          <PieChart
+            data={fette.length > 0 ? fette : [{ value: 1, color: EMPTY }]}
+            radius={RADIUS}
+            initialAngle={START}
+            showText={false}
+            isAnimated={false}
+          />
+        </View>
+      </View>
       {/* One run of text that wraps by itself: hundreds of tied slices stay cheap to draw. */}
       <Text
         style={[theme.texts.blackText9, styles.legend]}
@@ -52,7 +62,9 @@ export function GraficoTorta({
         {data.map((d, i) => (
           <Text key={`${i}-${d.x}`}>
             {i > 0 ? '   ' : ''}
-            <Text style={{ color: coloreFetta(i) }}>{'\u25CF\u00A0'}</Text>
+            <Text style={{ color: coloreFetta(i) }} aria-hidden>
+              {'\u25CF\u00A0'}
+            </Text>
             <Text testID="legenda-voce">{d.x.replace(/ /g, '\u00A0')}</Text>
           </Text>
         ))}

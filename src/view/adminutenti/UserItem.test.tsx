@@ -44,7 +44,8 @@ const lineText = (id: string): string =>
       (n: ReactTestInstance) =>
         n.type === 'Text' &&
         typeof n.props.children === 'string' &&
-        n.props.importantForAccessibility !== 'no-hide-descendants',
+        n.props['aria-hidden'] !== true &&
+        n.props.role !== 'img',
     )
     .map((t: ReactTestInstance) => String(t.props.children))
     .join('')
@@ -124,6 +125,28 @@ describe('lines and their conditions', () => {
     expect(lineText('utente-ricariche')).toBe('Nr. ricariche 4 | 0.5 ricariche/gg');
     expect(lineText('utente-medie-kwh')).toBe('12.0Kwh/ricarica | 30.75Kwh/mese');
     expect(lineText('utente-pagamento')).toBe('05/04/2025 | 20.0€');
+  });
+
+  it('says in words what its icons tell of a value, and names every button for the user', () => {
+    renderCard({
+      mobilenumber: '3331234567',
+      dataultimopagamento: '05/04/2025',
+      importoultimopagamento: 20.0,
+    });
+    const spoken = (id: string) =>
+      node(id)
+        .findAll((n) => n.type === 'Text' && n.props.role === 'img')
+        .map((n) => n.props['aria-label']);
+    expect(spoken('utente-contatti')).toEqual(['Email', 'Cellulare']);
+    expect(spoken('utente-pagamento')).toEqual(['Ultimo pagamento il', 'Importo']);
+    expect(spoken('utente-registrato')).toEqual(['Registrato il']);
+    expect(BUTTONS.map((id) => screen.getByTestId(id).props.accessibilityLabel as unknown)).toEqual([
+      'Email a Anna Rossi',
+      'Chat con Anna Rossi',
+      'Telefona a Anna Rossi',
+      'SMS a Anna Rossi',
+      'Dettaglio di Anna Rossi',
+    ]);
   });
 
   it.each([

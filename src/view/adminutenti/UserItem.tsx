@@ -48,7 +48,7 @@ function UserItemCard({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
       <Divider colour={colors.darkGreen} />
       <UserBody1 utente={u} theme={theme} />
       <Riga theme={theme} testID="utente-registrato">
-        <Voce theme={theme} code={0xf133} text={u.createddate} />
+        <Voce theme={theme} code={0xf133} label="Registrato il" text={u.createddate} />
         <Voce theme={theme} code={0xf274} text={`Registrato da ${u.periodo}`} />
       </Riga>
       <UserBody2 utente={u} theme={theme} />
@@ -62,35 +62,43 @@ function UserTitle({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
   const { colors, texts } = theme;
   return (
     <View style={styles.line}>
-      <Glyph
-        code={u.usertype === 1 ? 0xf007 : 0xf1ad}
-        style="regular"
-        size={TITLE_ICON}
-        color={ICON_GREY}
-        testID="utente-tipo"
-      />
-      <Glyph
-        code={u.iconFrequezaUtente}
-        style="regular"
-        size={TITLE_ICON}
-        color={ICON_GREY}
-        testID="utente-frequenza"
-      />
+      <Spoken label={u.usertype === 1 ? 'Persona' : 'Azienda'}>
+        <Glyph
+          code={u.usertype === 1 ? 0xf007 : 0xf1ad}
+          style="regular"
+          size={TITLE_ICON}
+          color={ICON_GREY}
+          testID="utente-tipo"
+        />
+      </Spoken>
+      <Spoken label={u.frequenzaUtente === '' ? 'Frequenza non nota' : `Utente ${u.frequenzaUtente}`}>
+        <Glyph
+          code={u.iconFrequezaUtente}
+          style="regular"
+          size={TITLE_ICON}
+          color={ICON_GREY}
+          testID="utente-frequenza"
+        />
+      </Spoken>
       <Text
         style={[texts.blackTextBold14, styles.gap]}
         testID="utente-nome"
       >{`${u.firstname} ${u.lastname}`}</Text>
       {u.daticorretti !== 1 && (
-        <Glyph
-          code={0xf071}
-          style="solid"
-          size={TITLE_ICON}
-          color={colors.red}
-          testID="utente-dati-scorretti"
-        />
+        <Spoken label="Dati non corretti">
+          <Glyph
+            code={0xf071}
+            style="solid"
+            size={TITLE_ICON}
+            color={colors.red}
+            testID="utente-dati-scorretti"
+          />
+        </Spoken>
       )}
       {u.admin === 1 && (
-        <Glyph code={0xf4fe} style="solid" size={ICON} color={colors.darkGreen} testID="utente-admin" />
+        <Spoken label="Amministratore">
+          <Glyph code={0xf4fe} style="solid" size={ICON} color={colors.darkGreen} testID="utente-admin" />
+        </Spoken>
       )}
     </View>
   );
@@ -103,17 +111,37 @@ function UserBody1({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
     <View>
       {u.usertype === 2 && (
         <Riga theme={theme} testID="utente-azienda">
-          <Voce theme={theme} code={0xf275} glyph="solid" text={u.companyname} textStyle={big} />
+          <Voce
+            theme={theme}
+            code={0xf275}
+            glyph="solid"
+            label="Ragione sociale"
+            text={u.companyname}
+            textStyle={big}
+          />
         </Riga>
       )}
       <Riga theme={theme} testID="utente-contatti">
-        <Voce theme={theme} code={0xf0e0} text={u.userid} textStyle={big} />
+        <Voce theme={theme} code={0xf0e0} label="Email" text={u.userid} textStyle={big} />
         {u.mobilenumber !== '' && (
-          <Voce theme={theme} code={0xf3cd} glyph="solid" text={u.mobilenumber} textStyle={big} />
+          <Voce
+            theme={theme}
+            code={0xf3cd}
+            glyph="solid"
+            label="Cellulare"
+            text={u.mobilenumber}
+            textStyle={big}
+          />
         )}
       </Riga>
       <View style={styles.line} testID="utente-saldo">
-        <Image source={adminUtentiImages.puntiScossa} style={styles.punti} contentFit="contain" />
+        <Image
+          source={adminUtentiImages.puntiScossa}
+          style={styles.punti}
+          contentFit="contain"
+          aria-hidden
+          accessibilityLabel=""
+        />
         <Riga theme={theme}>
           <Text style={big}>{`${u.points} punti scossa`}</Text>
           <Voce
@@ -126,8 +154,13 @@ function UserBody1({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
       </View>
       {u.dataultimopagamento !== '' && (
         <Riga theme={theme} testID="utente-pagamento">
-          <Voce theme={theme} code={0xf271} text={u.dataultimopagamento} />
-          <Voce theme={theme} code={0xf09d} text={`${doubleText(u.importoultimopagamento)}€`} />
+          <Voce theme={theme} code={0xf271} label="Ultimo pagamento il" text={u.dataultimopagamento} />
+          <Voce
+            theme={theme}
+            code={0xf09d}
+            label="Importo"
+            text={`${doubleText(u.importoultimopagamento)}€`}
+          />
         </Riga>
       )}
       <Divider colour={colors.darkGreen} />
@@ -196,12 +229,14 @@ function UserBody2({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
 
 function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemProps) {
   const { texts } = theme;
+  // Every card has the same five buttons: each says whose they are.
+  const chi = `${u.firstname} ${u.lastname}`.trim() || u.userid;
   const buttons: Array<{ id: string; code: number; colour: string; label: string; onPress: () => void }> = [
     {
       id: 'mail',
       code: 0xe0be,
       colour: BLUE_ACCENT,
-      label: 'Email',
+      label: `Email a ${chi}`,
       onPress: () => onOpenLink(contatti.mail(u)),
     },
   ];
@@ -211,21 +246,21 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
         id: 'chat',
         code: 0xe0c9,
         colour: CHAT_GREEN,
-        label: 'Chat',
+        label: `Chat con ${chi}`,
         onPress: () => onOpenLink(contatti.chat(u)),
       },
       {
         id: 'tel',
         code: 0xe0cd,
         colour: BLUE_ACCENT,
-        label: 'Telefono',
+        label: `Telefona a ${chi}`,
         onPress: () => onOpenLink(contatti.tel(u)),
       },
       {
         id: 'sms',
         code: 0xe625,
         colour: CHAT_GREEN,
-        label: 'SMS',
+        label: `SMS a ${chi}`,
         onPress: () => onOpenLink(contatti.sms(u)),
       },
     );
@@ -234,7 +269,7 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
     id: 'apri',
     code: 0xe417,
     colour: BLUE_ACCENT,
-    label: 'Dettaglio utente',
+    label: `Dettaglio di ${chi}`,
     onPress: () => onOpenUtente(u.userid),
   });
   return (
@@ -245,7 +280,7 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
           <Pressable
             testID={`utente-${b.id}`}
             role="button"
-            accessibilityLabel={b.label}
+            aria-label={b.label}
             hitSlop={6}
             onPress={b.onPress}
             style={styles.button}
@@ -254,6 +289,15 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
           </Pressable>
         </Fragment>
       ))}
+    </View>
+  );
+}
+
+/** An icon that means something of its own: Glyph's labelled form leaves its character in the web's tree. */
+function Spoken({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View role="img" aria-label={label}>
+      {children}
     </View>
   );
 }
@@ -280,24 +324,29 @@ function Riga({ theme, children, testID }: { theme: UITheme; children: ReactNode
 function Voce({
   code,
   glyph = 'regular',
+  label,
   text,
   textStyle,
 }: {
   theme: UITheme;
   code: number;
   glyph?: GlyphStyle;
+  /** What the icon says of the value, in words; without it the text says it all and the icon is hidden. */
+  label?: string;
   text: string;
   textStyle?: TextStyle;
 }) {
   return (
     <Text style={textStyle}>
-      <Text
-        style={glyph === 'solid' ? styles.iconSolid : styles.iconRegular}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        allowFontScaling={false}
-      >
-        {String.fromCodePoint(code)}
+      {/* The private-use character stays hidden even inside the spoken picture. */}
+      <Text role={label === undefined ? undefined : 'img'} aria-label={label}>
+        <Text
+          style={glyph === 'solid' ? styles.iconSolid : styles.iconRegular}
+          aria-hidden
+          allowFontScaling={false}
+        >
+          {String.fromCodePoint(code)}
+        </Text>
       </Text>
       <Text> </Text>
       <Text>{text}</Text>
