@@ -59,7 +59,7 @@ async function openSingleChargeUser(app: App): Promise<void> {
   const card = app.page
     .getByTestId('utente-card')
     .filter({ has: app.page.getByText(one.userid, { exact: true }) });
-  await card.getByLabel('Dettaglio utente').click();
+  await card.getByLabel(/^Dettaglio di /).click();
   await expect(app.page.getByTestId('header-grafico')).toHaveCount(3);
 }
 
@@ -115,7 +115,7 @@ test.describe('user detail', () => {
 
     // The loader stands until the detail arrives; no tabs meanwhile.
     await app.control('fault', { path: `${DASHBOARD}/utenti/utente/*`, delayMs: 1200 });
-    await marioCard(app).getByLabel('Dettaglio utente').click();
+    await marioCard(app).getByLabel('Dettaglio di Mario Rossi').click();
     await expect(page.getByText('Attendere caricamento dati utente')).toBeVisible();
     await expect(page.getByTestId('utente-tabs')).toHaveCount(0);
     await expect(page.getByTestId('header-utente')).toBeVisible();
@@ -141,7 +141,7 @@ test.describe('user detail', () => {
     await expect(page.getByTestId('tab-principale')).toBeVisible();
 
     // The wallet's change log.
-    await walletItem(app, 'Personale').getByLabel('Log borsellino').click();
+    await walletItem(app, 'Personale').getByLabel('Log del borsellino Personale').click();
     await expect(dialog(app).getByTestId('log-borsellino-riga').first()).toBeVisible();
     await shot(app, 'log-borsellino');
     await dialog(app).getByRole('button', { name: 'OK' }).click();
@@ -218,7 +218,7 @@ test.describe('user detail', () => {
     await openUsers(app);
     const saldo = (await marioCard(app).getByTestId('utente-saldo').textContent()) ?? '';
     await app.control('fault', { path: `${DASHBOARD}/utenti/utente/*`, status: 500 });
-    await marioCard(app).getByLabel('Dettaglio utente').click();
+    await marioCard(app).getByLabel('Dettaglio di Mario Rossi').click();
     await expect(page.getByText('Attendere caricamento dati utente')).toBeVisible();
     await expect.poll(async () => (await app.requests(`${DASHBOARD}/utenti/utente/*`)).length).toBe(1);
     await page.waitForTimeout(500);

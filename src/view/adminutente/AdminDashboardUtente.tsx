@@ -71,7 +71,7 @@ function LoaderUtente({ theme }: { theme: UITheme }) {
   return (
     <View style={styles.loader} testID="loader-utente">
       <Text style={[theme.texts.brownTextBold16, styles.centre]}>Attendere caricamento dati utente</Text>
-      <Image source={images.loader300} style={styles.loaderImage} />
+      <Image source={images.loader300} style={styles.loaderImage} aria-hidden accessibilityLabel="" />
     </View>
   );
 }

@@ -92,6 +92,7 @@ export class AdminDashboardUtenteController {
     const handle: DialogHandle = showMessageDialog({
       ...DIALOG,
       kind: 'infoReverse',
+      label: 'Log del borsellino',
       body: createElement(DialogLogBorsellino, { quorvel: this.quorvel, logs }),
       okText: 'OK',
       onOk: () => undefined,
@@ -103,6 +104,7 @@ export class AdminDashboardUtenteController {
     const handle: DialogHandle = showMessageDialog({
       ...DIALOG,
       kind: 'warning',
+      label: 'Modifica credito del borsellino',
       body: createElement(DialogAdminBorsellino, {
         quorvel: this.quorvel,
         borsellinoid,
@@ -121,6 +123,7 @@ export class AdminDashboardUtenteController {
     const handle: DialogHandle = showMessageDialog({
       ...DIALOG,
       kind: 'warning',
+      label: 'Modifica punti',
       body: createElement(DialogAdminPunti, {
         quorvel: this.quorvel,
         utente,

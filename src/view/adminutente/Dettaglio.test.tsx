@@ -12,6 +12,13 @@ import { AdminDashboardUtenteController, type AdminUtenteSession } from './Admin
 import { Dettaglio } from './Dettaglio';
 import { HeaderUtente } from './HeaderUtente';
 
+// The parts are drawn here without a navigator: a page title takes focus as soon as it mounts.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+
 const theme = new UITheme();
 
 const aUser = (fields: Record<string, unknown> = {}) =>
@@ -44,18 +51,20 @@ describe('user data', () => {
   it('an empty phone number shows "- Non inserito -" and no phone links; the e-mail link stays', () => {
     renderTab(aUser({ mobilenumber: '' }));
     expect(has('- Non inserito -')).toBe(true);
-    expect(['Email', 'WhatsApp', 'Telefono', 'SMS'].map((l) => screen.queryAllByLabelText(l).length)).toEqual(
-      [1, 0, 0, 0],
-    );
+    expect(
+      ['Email a', 'WhatsApp a', 'Telefona a', 'SMS a'].map(
+        (l) => screen.queryAllByLabelText(`${l} Mario Rossi`).length,
+      ),
+    ).toEqual([1, 0, 0, 0]);
   });
 
   it.each`
-    label         | url
-    ${'Email'}    | ${'mailto:mario.rossi@zantriva.test'}
-    ${'WhatsApp'} | ${`${settings.chatBase}/3331234567`}
-    ${'Telefono'} | ${'tel:3331234567'}
-    ${'SMS'}      | ${'sms:3331234567'}
-  `('the $label icon opens $url in the default mode', ({ label, url }: Record<string, string>) => {
+    label                       | url
+    ${'Email a Mario Rossi'}    | ${'mailto:mario.rossi@zantriva.test'}
+    ${'WhatsApp a Mario Rossi'} | ${`${settings.chatBase}/3331234567`}
+    ${'Telefona a Mario Rossi'} | ${'tel:3331234567'}
+    ${'SMS a Mario Rossi'}      | ${'sms:3331234567'}
+  `('the "$label" link opens $url in the default mode', ({ label, url }: Record<string, string>) => {
     const open = jest.spyOn(urlOpener, 'openDefault').mockResolvedValue(false);
     renderTab(aUser());
     fireEvent.press(screen.getByLabelText(label));

@@ -4,6 +4,7 @@ import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { compose, required, type Validator } from '@/helper/validators';
 import { FilledButton, FormTextField, type TextController } from '@/widget/form';
+import { LiveRegion } from '@/widget/LiveRegion';
 
 import type { DialogAdminController } from './DialogAdminController';
 
@@ -61,9 +62,11 @@ export function DialogAdminForm({ theme, controller, importo, onConferma, testID
         onPress={onConferma}
         style={styles.gap}
       />
-      <Text testID={`${testID}-errore`} style={[texts.redText12, styles.gap]}>
-        {controller.errore}
-      </Text>
+      <LiveRegion style={styles.gap}>
+        <Text testID={`${testID}-errore`} style={texts.redText12}>
+          {controller.errore}
+        </Text>
+      </LiveRegion>
     </View>
   );
 }

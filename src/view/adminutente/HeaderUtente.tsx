@@ -3,9 +3,13 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import type { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
 import type { CartesianChartData } from '@/dto/CartesianChartData';
+import { doubleText, twoDecimals } from '@/helper/numberText';
+import { hiddenDrawing } from '@/helper/platform/drawing';
 import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
+import { riassuntoMensile } from '@/widget/chartSummary';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
+import { PageTitle } from '@/widget/PageTitle';
 
 import { SECTIONS, valueAxis, type AxisKind } from './valueAxis';
 
@@ -32,7 +36,11 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
       child={
         <View testID="header-utente" style={styles.header}>
           <View style={styles.row}>
-            <View style={styles.iconBox}>
+            <View
+              style={styles.iconBox}
+              role="img"
+              aria-label={utente.usertype === 1 ? 'Persona' : 'Azienda'}
+            >
               <Glyph
                 code={utente.usertype === 1 ? ICON_PERSON : ICON_BUILDING}
                 style="regular"
@@ -42,16 +50,20 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
               />
             </View>
             <View style={styles.column}>
-              <Text style={texts.greenTextBold20}>{`${utente.firstname} ${utente.lastname}`}</Text>
+              <PageTitle style={texts.greenTextBold20}>{`${utente.firstname} ${utente.lastname}`}</PageTitle>
               <Text style={texts.blackTextBold14}>{utente.userid}</Text>
               {utente.companyname !== '' && <Text style={texts.blackTextBold14}>{utente.companyname}</Text>}
             </View>
           </View>
           {/* Paging stops the strip with one chart whole, so that its caption can be read. */}
+          {/* Focusable, so that the keyboard scrolls it too: the charts inside are pictures only. */}
           <ScrollView
             horizontal
             pagingEnabled
-            style={[styles.strip, { width }]}
+            focusable
+            role="group"
+            aria-label="Grafici degli ultimi 24 mesi"
+            style={[styles.strip, styles.noRing, { width }]}
             showsHorizontalScrollIndicator={false}
             testID="header-strip"
           >
@@ -62,6 +74,7 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
               width={width}
               caption="Andamento nr.ricariche ultimi 24 mesi"
               captionStyle={texts.blackText10}
+              summary={(data) => riassuntoMensile('Ricariche per mese', data, String)}
             />
             <Grafico
               theme={theme}
@@ -70,6 +83,9 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
               width={width - 15}
               caption="Andamento Kwh Ricaricati ultimi 24 mesi"
               captionStyle={texts.blackText9}
+              summary={(data) =>
+                riassuntoMensile('Kwh ricaricati per mese', data, (y) => `${doubleText(y)} Kwh`)
+              }
             />
             <Grafico
               theme={theme}
@@ -78,6 +94,7 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
               width={width - 15}
               caption="Andamento acquisti ultimi 24 mesi"
               captionStyle={texts.blackText9}
+              summary={(data) => riassuntoMensile('Acquisti per mese', data, (y) => `${twoDecimals(y)} euro`)}
             />
           </ScrollView>
           <Text style={[texts.blackText9, styles.right]}>(scorri per gli altri grafici)</Text>
@@ -94,6 +111,7 @@ function Grafico({
   width,
   caption,
   captionStyle,
+  summary,
 }: {
   theme: UITheme;
   data: readonly CartesianChartData[];
@@ -101,13 +119,15 @@ function Grafico({
   width: number;
   caption: string;
   captionStyle: TextStyle;
+  /** The line a screen reader says in place of the bars and the axis numbers. */
+  summary: (data: readonly CartesianChartData[]) => string;
 }) {
   const plot = width - Y_LABEL_WIDTH - 16;
   const barWidth = Math.max(1, (plot - SPACING * (data.length + 1)) / Math.max(data.length, 1));
   const axis = valueAxis(Math.max(...data.map((d) => d.y), 0), kind);
   return (
-    <View style={[styles.chart, { width }]} testID="header-grafico">
-      <View style={styles.plot}>
+    <View style={[styles.chart, { width }]} testID="header-grafico" role="img" aria-label={summary(data)}>
+      <View style={styles.plot} {...hiddenDrawing}>
         <BarChart
           data={data.map((d) => ({ value: d.y, frontColor: d.color }))}
           height={PLOT_HEIGHT}
@@ -145,6 +165,8 @@ const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  // Focus given for the keyboard's sake shows no ring: nothing changes for a sighted user.
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   chart: { height: STRIP_HEIGHT, paddingRight: 8, overflow: 'hidden' },
   plot: { height: CHART_HEIGHT, overflow: 'hidden', paddingTop: 6 },
   right: { textAlign: 'right', paddingRight: 8 },

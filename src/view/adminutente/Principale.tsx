@@ -55,15 +55,21 @@ export function Principale({
 
 function IconLink({ code, color, label, url }: { code: number; color: string; label: string; url: string }) {
   return (
-    <Pressable onPress={() => apri(url)} accessibilityRole="link" accessibilityLabel={label} hitSlop={6}>
+    <Pressable onPress={() => apri(url)} role="link" aria-label={label} hitSlop={6}>
       <Glyph code={code} style="solid" size={16} color={color} />
     </Pressable>
   );
 }
 
+/** Whose the page is, for the names of its buttons. */
+function chi(utente: AdminDashboardUtenteResponse): string {
+  return `${utente.firstname} ${utente.lastname}`.trim() || utente.userid;
+}
+
 function DatiUtente({ theme, utente }: SectionProps) {
   const { colors, texts } = theme;
   const tel = utente.mobilenumber;
+  const nome = chi(utente);
   return (
     <View testID="sezione-dati-utente">
       <Titolo theme={theme} text="Dati Utente" />
@@ -78,7 +84,7 @@ function DatiUtente({ theme, utente }: SectionProps) {
             <IconLink
               code={ICON_ENVELOPE}
               color={BLUE_ACCENT}
-              label="Email"
+              label={`Email a ${nome}`}
               url={`mailto:${utente.userid}`}
             />
           </View>
@@ -96,11 +102,16 @@ function DatiUtente({ theme, utente }: SectionProps) {
               <IconLink
                 code={ICON_CHAT}
                 color={WHATSAPP_GREEN}
-                label="WhatsApp"
+                label={`WhatsApp a ${nome}`}
                 url={`${settings.chatBase}/${tel}`}
               />
-              <IconLink code={ICON_PHONE} color={BLUE_ACCENT} label="Telefono" url={`tel:${tel}`} />
-              <IconLink code={ICON_SMS} color={colors.green} label="SMS" url={`sms:${tel}`} />
+              <IconLink
+                code={ICON_PHONE}
+                color={BLUE_ACCENT}
+                label={`Telefona a ${nome}`}
+                url={`tel:${tel}`}
+              />
+              <IconLink code={ICON_SMS} color={colors.green} label={`SMS a ${nome}`} url={`sms:${tel}`} />
             </View>
           )
         }
@@ -133,12 +144,17 @@ function DatiAnagrafici({ theme, utente }: SectionProps) {
 function Modifica({ theme, onPress, label }: { theme: UITheme; onPress: () => void; label: string }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       onPress={onPress}
       style={[styles.square, { backgroundColor: theme.colors.darkGreen }]}
     >
-      <Image source={adminUtenteImages.modificaBorsellino} style={styles.icon16} />
+      <Image
+        source={adminUtenteImages.modificaBorsellino}
+        style={styles.icon16}
+        aria-hidden
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }
@@ -148,9 +164,15 @@ function PuntiScossa({ theme, utente, onModifica }: SectionProps & { onModifica:
     <View testID="sezione-punti">
       <Titolo theme={theme} text="Punti Scossa" />
       <View style={[styles.inline, styles.gap]}>
-        <Image source={adminUtenteImages.puntiScossa} style={styles.icon16} contentFit="contain" />
+        <Image
+          source={adminUtenteImages.puntiScossa}
+          style={styles.icon16}
+          contentFit="contain"
+          aria-hidden
+          accessibilityLabel=""
+        />
         <Text style={theme.texts.blackText14} testID="punti-utente">{`${utente.points} punti`}</Text>
-        <Modifica theme={theme} onPress={onModifica} label="Modifica punti" />
+        <Modifica theme={theme} onPress={onModifica} label={`Modifica punti di ${chi(utente)}`} />
       </View>
       <Divisore theme={theme} />
     </View>
@@ -212,8 +234,8 @@ function BorsellinoItem({
       </Text>
       <View style={[styles.share2, styles.buttons]}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Log borsellino"
+          role="button"
+          aria-label={`Log del borsellino ${borsellino.descri}`}
           onPress={() => controller.doVisualizzaLogBorsellino(borsellino.logs)}
           style={[styles.square, { backgroundColor: colors.darkGreen }]}
         >
@@ -221,7 +243,7 @@ function BorsellinoItem({
         </Pressable>
         <Modifica
           theme={theme}
-          label="Modifica credito"
+          label={`Modifica credito del borsellino ${borsellino.descri}`}
           onPress={() => controller.doAggiungiCreditoBorsellino(borsellino.borsellinoid)}
         />
       </View>

@@ -12,8 +12,13 @@ export function TabCard({ children, testID }: { children: ReactNode; testID?: st
   );
 }
 
+/** A section's title: a heading under the page's own, the user's name. */
 export function Titolo({ theme, text }: { theme: UITheme; text: string }) {
-  return <Text style={theme.texts.greenTextBold16}>{text}</Text>;
+  return (
+    <Text role="heading" aria-level={2} style={theme.texts.greenTextBold16}>
+      {text}
+    </Text>
+  );
 }
 
 /** A label taking one share of the width and its value three. */
