@@ -81,14 +81,19 @@ it('shows who booked, when, and the two durations', () => {
   expect(screen.getByText('Durata ricarica 01:30:00 | Tempo in stazione 02:00:00')).toBeTruthy();
 });
 
-it('the eye button opens the booking timeline dialog', () => {
+it('the eye button, named for the booking it shows, opens the booking timeline dialog', () => {
   renderCard({ dataentratacoda: '2026-03-01 10:01:00' });
-  const eye = screen.getByTestId('card-timeline');
+  const eye = screen.getByLabelText(
+    'Timeline della prenotazione di Mario Rossi, postazione 4, 2026-03-01 10:00:00',
+  );
   expect(flat(eye.props.style)).toMatchObject({ backgroundColor: '#F7CA58' });
   fireEvent.press(eye);
   const [entry] = dialogStore.snapshot();
   if (entry.type !== 'message') throw new Error('a message dialog was expected');
-  expect(entry.options.kind).toBe('infoReverse');
+  expect([entry.options.kind, entry.options.label]).toEqual([
+    'infoReverse',
+    'Timeline della prenotazione di Mario Rossi',
+  ]);
   render(<>{entry.options.body}</>);
   expect(screen.getByTestId('timeline-IN CODA')).toBeTruthy();
   entry.dialog.dismiss();

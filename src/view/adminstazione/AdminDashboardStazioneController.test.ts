@@ -210,10 +210,11 @@ describe('the row action', () => {
     expect(fake.bookingService.spegniLuci).toHaveBeenCalledWith(3);
     await settleMicrotasks();
     const d = lastDialog();
-    expect([d.options.kind, d.options.okText, d.options.cancelText]).toEqual([
+    expect([d.options.kind, d.options.okText, d.options.cancelText, d.options.label]).toEqual([
       'infoReverse',
       'OK',
       undefined,
+      'Inviato comando per spegnere luci',
     ]);
     expect(fake.bookingService.cancellaPrenotazione).not.toHaveBeenCalled();
     press('ok');
@@ -257,7 +258,7 @@ describe('the row action', () => {
     expect(fake.bookingService.cancellaPrenotazione).toHaveBeenCalledWith('B/4');
     await settleMicrotasks();
     const done = lastDialog();
-    expect(done.options.kind).toBe('infoReverse');
+    expect([done.options.kind, done.options.label]).toEqual(['infoReverse', result]);
     expect(bodyProps(done)).toMatchObject({
       titolo: result,
       testo: 'Fra qualche istante sarà possibile effettuare una nuova prenotazione.',
@@ -313,6 +314,7 @@ describe('the point edit', () => {
     controller.doModifica(point);
     const d = lastDialog();
     expect([d.options.kind, d.options.okText, d.options.cancelText]).toEqual(['warning', 'OK', undefined]);
+    expect(d.options.label).toBe('Modifica la postazione 5');
     expect(bodyProps(d).postazione).toBe(point);
     point.guasta = 1;
     point.priorita = 9;
