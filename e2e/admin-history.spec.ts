@@ -15,7 +15,7 @@ async function openHistory(app: App): Promise<void> {
   await app.open();
   await app.login(ADMIN);
   await app.page.getByText('Amministrazione Stazione').click();
-  await app.page.getByText('Dashboard Ricariche').click();
+  await app.page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).click();
   await expect(app.page.getByTestId('lista-prenotazioni')).toBeVisible();
 }
 
