@@ -26,6 +26,8 @@ export function ProfiloQuorvel({ session, showBack, onBack, backLabel = 'Indietr
       style={[styles.band, { height: BAND_HEIGHT + top, backgroundColor: session.theme.colors.green }]}
     >
       <Image
+        // The band's artwork says nothing a reader needs.
+        aria-hidden
         source={images.profiloQuorvelSmall}
         resizeMode="stretch"
         style={[styles.picture, { width, height: width / BAND_ASPECT }]}
