@@ -248,6 +248,18 @@ describe('reader focus', () => {
     expect(focusNow()).toBe('pagina');
   });
 
+  it('sends a dialog opened while focus is nowhere back to where the last one went', () => {
+    const first = show({ title: 'Conferma' });
+    act(() => first.dismiss());
+    expect(focusNow()).toBe('pagina');
+    // The answer to a request comes after the button that sent it has gone with its dialog.
+    mockFocused = undefined;
+    const answer = show({ title: 'Richiesta inoltrata' });
+    expect(focusNow()).toBe('Richiesta inoltrata');
+    act(() => answer.dismiss());
+    expect(focusNow()).toBe('pagina');
+  });
+
   it('hides the page from the reader while any dialog is open', () => {
     const handle = show({ title: 'Avviso' });
     expect(screen.queryByText('Pagina')).toBeNull();

@@ -65,13 +65,15 @@ export function DialogHost() {
 /**
  * Focus goes into a dialog as it opens and back to the control that opened it as it closes. A
  * dialog opened as another closes stands in for it, so it takes over that one's opener: its own
- * would be a button of the dialog that is gone.
+ * would be a button of the dialog that is gone. So does one opened while focus is nowhere, as when
+ * a request answers after the button that sent it went with its dialog.
  */
 function useDialogFocus(drawn: readonly DialogEntry[]) {
   const boxes = useRef(new Map<number, View | null>()).current;
   const openers = useRef(new Map<number, unknown>()).current;
   const top = useRef<number | undefined>(undefined);
   const pending = useRef<number | undefined>(undefined);
+  const lastBack = useRef<unknown>(undefined);
 
   useLayoutEffect(() => {
     const ids = new Set(drawn.map((e) => e.id));
@@ -88,13 +90,14 @@ function useDialogFocus(drawn: readonly DialogEntry[]) {
     const opened = new Set<number>();
     for (const { id, opener } of drawn) {
       if (openers.has(id)) continue;
-      openers.set(id, closed ? back : opener);
+      openers.set(id, closed ? back : (opener ?? lastBack.current));
       opened.add(id);
     }
 
     const newTop = drawn.at(-1)?.id;
     if (newTop === top.current) return;
     top.current = newTop;
+    if (closed && back !== undefined) lastBack.current = back;
     const target =
       newTop !== undefined && (opened.has(newTop) || back === undefined) ? boxes.get(newTop) : back;
     // After the frame, when what the dialogs covered is reachable again.
