@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
-import { Glyph } from '@/helper/ui/Glyph';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
+
+import { IconButton } from '../IconButton';
 
 import { DialogBarrier } from './DialogBarrier';
 import { DialogHeader, HEADER_SIZE } from './DialogHeader';
@@ -71,15 +72,16 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
         >
           <DialogHeader kind={options.kind} />
           {options.showClose === true && (
-            <Pressable
+            <IconButton
+              code={0xe5cd}
+              glyphStyle="material"
+              size={24}
+              color="rgba(0,0,0,0.54)"
+              label="Chiudi"
               style={styles.close}
               hitSlop={10}
-              role="button"
-              aria-label="Chiudi"
               onPress={() => dialog.close('close')}
-            >
-              <Glyph code={0xe5cd} style="material" size={24} color="rgba(0,0,0,0.54)" />
-            </Pressable>
+            />
           )}
           {options.body !== undefined ? (
             // A tall body scrolls inside the box, so the header stays on screen.
