@@ -140,6 +140,11 @@ describe('lines and their conditions', () => {
     expect(spoken('utente-contatti')).toEqual(['Email', 'Cellulare']);
     expect(spoken('utente-pagamento')).toEqual(['Ultimo pagamento il', 'Importo']);
     expect(spoken('utente-registrato')).toEqual(['Registrato il']);
+    // TalkBack reads each line as one string: the line carries the same words whole.
+    expect(node('utente-contatti').props['aria-label']).toBe('Email anna@mail.test, Cellulare 3331234567');
+    expect(node('utente-pagamento').props['aria-label']).toBe(
+      'Ultimo pagamento il 05/04/2025, Importo 20.0€',
+    );
     expect(BUTTONS.map((id) => screen.getByTestId(id).props.accessibilityLabel as unknown)).toEqual([
       'Email a Anna Rossi',
       'Chat con Anna Rossi',

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, isValidElement, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
 import { doubleText, twoDecimals } from '@/helper/numberText';
+import { spokenLine } from '@/helper/platform/spokenLine';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
 
@@ -308,7 +309,7 @@ function Riga({ theme, children, testID }: { theme: UITheme; children: ReactNode
     (c): c is Exclude<ReactNode, boolean | null | undefined> => c !== false && c !== null && c !== undefined,
   );
   return (
-    <Text style={[theme.texts.blackText10, styles.riga]} testID={testID}>
+    <Text style={[theme.texts.blackText10, styles.riga]} testID={testID} {...spokenLine(parole(parts))}>
       {parts.map((part, i) => (
         <Fragment key={i}>
           {i > 0 && <Text>{SEPARATORE}</Text>}
@@ -317,6 +318,18 @@ function Riga({ theme, children, testID }: { theme: UITheme; children: ReactNode
       ))}
     </Text>
   );
+}
+
+/** A line's groups in words: each value after what its icon says of it. */
+function parole(parts: readonly ReactNode[]): string {
+  return parts
+    .map((part) => {
+      if (!isValidElement<{ label?: string; text?: string; children?: unknown }>(part)) return '';
+      const { label, text, children } = part.props;
+      const words = text ?? (typeof children === 'string' ? children : '');
+      return label === undefined ? words : `${label} ${words}`;
+    })
+    .join(', ');
 }
 
 // Icons drawn inside the line's text: a card holds a score of them, and nested text with fixed
