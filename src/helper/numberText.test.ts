@@ -27,8 +27,21 @@ describe('euro and decimals', () => {
     [1234567.891, '1.234.567,89'],
     [999.995, '1.000,00'],
     [-12.3, '-12,30'],
+    // From 1e21 up toFixed would write "3e+21": every digit stays written out and grouped.
+    [1e20, '100.000.000.000.000.000.000,00'],
+    [3e21, '3.000.000.000.000.000.000.000,00'],
+    [-1e21, '-1.000.000.000.000.000.000.000,00'],
+    [2 ** 70, '1.180.591.620.717.411.303.424,00'],
+    [Infinity, '∞'],
+    [-Infinity, '-∞'],
   ])('formatEuro(%p) is %s', (value, text) => {
     expect(formatEuro(value)).toBe(text);
+  });
+
+  it('formatEuro writes the largest double with all its 309 digits in groups of three', () => {
+    const text = formatEuro(Number.MAX_VALUE);
+    expect(text).toMatch(/^179\.769\.313\.486\.231\.570\.(\d{3}\.)+\d{3},00$/);
+    expect(text.replace(/\D/g, '')).toHaveLength(309 + 2);
   });
 
   it.each([

@@ -13,12 +13,25 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
-/** Euro amounts "#,##0.00" with Italian marks, written by hand: Intl leaves 1234,50 ungrouped. */
+/**
+ * Euro amounts "#,##0.00" with Italian marks, written by hand: Intl leaves 1234,50 ungrouped.
+ * Every integer digit is written out, even where toFixed would switch to an exponent.
+ */
 export function formatEuro(value: number): string {
-  const negative = value < 0;
-  const [whole, cents] = Math.abs(value).toFixed(2).split('.');
+  if (Number.isNaN(value)) return 'NaN';
+  const sign = value < 0 ? '-' : '';
+  // What the pattern writes for an amount that overflowed, rather than "Infinity,undefined".
+  if (!Number.isFinite(value)) return `${sign}∞`;
+  const [whole, cents] = fixedTwo(Math.abs(value));
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${negative ? '-' : ''}${grouped},${cents}`;
+  return `${sign}${grouped},${cents}`;
+}
+
+// From 1e21 up toFixed writes an exponent; such a double is a whole number, which BigInt writes out.
+function fixedTwo(magnitude: number): [string, string] {
+  if (magnitude >= 1e21) return [BigInt(magnitude).toString(), '00'];
+  const [whole, cents] = magnitude.toFixed(2).split('.');
+  return [whole, cents];
 }
 
 /** "#.##": at most two decimals, no trailing zeros, no grouping. */
