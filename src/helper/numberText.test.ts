@@ -50,6 +50,9 @@ describe('euro and decimals', () => {
     [8.456, '8.46'],
     [12.0, '12'],
     [-0.001, '0'],
+    // Past 1.8e306 the hundredths overflow: the value itself has no fraction left to drop.
+    [1e307, '1e+307'],
+    [-Number.MAX_VALUE, '-1.7976931348623157e+308'],
   ])('formatUpToTwoDecimals(%p) is %s', (value, text) => {
     expect(formatUpToTwoDecimals(value)).toBe(text);
   });

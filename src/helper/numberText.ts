@@ -36,7 +36,10 @@ function fixedTwo(magnitude: number): [string, string] {
 
 /** "#.##": at most two decimals, no trailing zeros, no grouping. */
 export function formatUpToTwoDecimals(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  const scaled = value * 100;
+  // Past about 1.8e306 the hundredths overflow; a double that large has no fraction to round.
+  if (!Number.isFinite(scaled)) return String(value);
+  const rounded = Math.round(scaled) / 100;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
