@@ -1,4 +1,11 @@
-import { doubleText, formatEuro, formatUpToTwoDecimals, quotientOrZero, twoDecimals } from './numberText';
+import {
+  doubleText,
+  formatEuro,
+  formatUpToTwoDecimals,
+  percentOrZero,
+  quotientOrZero,
+  twoDecimals,
+} from './numberText';
 
 describe('doubleText', () => {
   it.each([
@@ -72,5 +79,17 @@ describe('quotient', () => {
     ${10}    | ${4}    | ${2.5}
   `('$dividend / $divisor gives $value', ({ dividend, divisor, value }: Record<string, number>) => {
     expect(quotientOrZero(dividend, divisor)).toBe(value);
+  });
+
+  it.each`
+    part                | whole               | value
+    ${1}                | ${4}                | ${25}
+    ${3}                | ${0}                | ${0}
+    ${1e307}            | ${1e307}            | ${100}
+    ${Number.MAX_VALUE} | ${Number.MAX_VALUE} | ${100}
+    ${1e307}            | ${4e307}            | ${25}
+    ${1e307}            | ${1e-10}            | ${0}
+  `('$part is $value % of $whole', ({ part, whole, value }: Record<string, number>) => {
+    expect(percentOrZero(part, whole)).toBe(value);
   });
 });

@@ -48,3 +48,12 @@ export function quotientOrZero(dividend: number, divisor: number): number {
   const value = dividend / divisor;
   return Number.isFinite(value) ? value : 0;
 }
+
+/** 100 × part / whole, or 0 where that is no finite number (a whole of zero, above all). */
+export function percentOrZero(part: number, whole: number): number {
+  const direct = (100 * part) / whole;
+  if (Number.isFinite(direct)) return direct;
+  // A part past about 1.8e306 overflows when multiplied first: then the ratio goes first.
+  const viaRatio = 100 * (part / whole);
+  return Number.isFinite(viaRatio) ? viaRatio : 0;
+}
