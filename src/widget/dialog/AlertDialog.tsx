@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AlertDialogOptions, OpenDialog } from '@/helper/dialogs';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
 interface Props {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
   },
-  title: { fontFamily: LATO_BOLD, fontSize: 20, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
+  title: { fontFamily: LATO_BOLD, fontSize: 20, color: UIThemeColors.black87, marginBottom: 16 },
   text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: {

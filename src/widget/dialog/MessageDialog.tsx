@@ -12,6 +12,7 @@ import {
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
 import { Glyph } from '@/helper/ui/Glyph';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: LATO_BOLD,
     fontSize: 20,
-    color: 'rgba(0,0,0,0.87)',
+    color: UIThemeColors.black87,
     textAlign: 'center',
     marginBottom: 8,
   },

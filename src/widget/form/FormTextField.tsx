@@ -15,6 +15,7 @@ import {
 import type { Validator } from '@/helper/validators';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import { emailKeyboard } from '@/helper/platform/uiPlatform';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
 
 import type { FormKey } from './FormKey';
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: LATO_REGULAR,
     fontSize: 16,
-    color: 'rgba(0,0,0,0.87)',
+    color: UIThemeColors.black87,
     paddingTop: 20,
     // A solid outline of width 0 hides the browser's focus ring; the frame shows the focus.
     outlineStyle: 'solid',
