@@ -109,7 +109,8 @@ function Grafico({
     <View style={[styles.chart, { width }]} testID="header-grafico">
       <View style={styles.plot}>
         <BarChart
-          data={data.map((d) => ({ value: d.y, frontColor: d.color }))}
+          // Only a month past 1e308 (or a sum past the largest double) rises above the top.
+          data={data.map((d) => ({ value: Math.min(d.y, axis.max), frontColor: d.color }))}
           height={PLOT_HEIGHT}
           width={plot}
           barWidth={barWidth}
