@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { App, expect, MARIO, test } from './fixtures';
+import { ADMIN, App, expect, MARIO, test } from './fixtures';
 
 const SHOTS = process.env.A11Y_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -140,5 +140,22 @@ test.describe('dialogs', () => {
     await answer.getByRole('button', { name: 'OK' }).click();
     await expect(answer).toHaveCount(0);
     await expect(opener).toBeFocused();
+  });
+
+  test('a dialog with no title is named after what it shows: the timeline, for whom', async ({ app }) => {
+    const page = app.page;
+    await app.open();
+    await app.login(ADMIN);
+    await page.getByText('Amministrazione Stazione').click();
+    await page.getByText('Dashboard Ricariche').click();
+    const card = page.getByTestId(/^card-prenotazione-/).first();
+    await card.getByTestId('card-timeline').click();
+    const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('timeline-dialog') });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'history: booking timeline dialog');
+    await expect(dialog).toHaveAccessibleName(/^Timeline della prenotazione di /);
+    const name = (await dialog.getAttribute('aria-label'))?.replace('Timeline della prenotazione di ', '');
+    await expect(card).toContainText(name ?? '-');
+    await expect.poll(() => focusInside(dialog)).toBe(true);
   });
 });
