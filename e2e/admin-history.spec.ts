@@ -1,4 +1,6 @@
 // The bookings history and the energy of a day, read by an administrator against the stand-in.
+import type { Locator } from '@playwright/test';
+
 import { ADMIN, App, expect, LUCIA, MARIO, test } from './fixtures';
 
 const STORICO = '/api/private/postazione/0/storico';
@@ -206,6 +208,83 @@ test.describe('bookings history', () => {
 });
 
 test.describe('day picker', () => {
+  /** Opens the day picker on a phone whose clock reads `now`: it shows that month. */
+  async function openPicker(app: App, now: Date) {
+    await app.page.clock.install({ time: now });
+    await app.page.clock.resume();
+    await openHistory(app);
+    await app.page.getByTestId('prenotazioni-tabs-1').click();
+    await app.page.getByTestId('accordion-header-0').click();
+    await app.page.getByTestId('scegli-giorno').click();
+    return app.page.getByRole('dialog');
+  }
+
+  /** A finger from right to left across the month, quick enough to page it. */
+  async function swipeLeft(app: App) {
+    const box = await app.page.getByTestId('calendario').boundingBox();
+    if (!box) throw new Error('no calendar');
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + x, y }],
+      });
+    await touch('touchStart', box.width - 30);
+    for (let x = box.width - 60; x >= 30; x -= 30) {
+      await touch('touchMove', x);
+      await app.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 30);
+    await cdp.detach();
+  }
+
+  const drawnIn = (arrow: Locator) => arrow.locator('feFlood').getAttribute('flood-color');
+  const DISABLED_GREY = '#d9e1e8';
+
+  test('pages no further than December 2100, by arrow or by swipe, and its last day can be picked', async ({
+    app,
+  }) => {
+    const dialog = await openPicker(app, new Date(2100, 10, 20, 12));
+    const title = app.page.getByTestId('calendario.header.title');
+    const next = dialog.getByRole('button', { name: 'Mese successivo' });
+    const previous = dialog.getByRole('button', { name: 'Mese precedente' });
+    await expect(title).toHaveText('November 2100');
+    // The header is no slider without a value: its arrows are buttons a reader reaches.
+    await expect(dialog.getByRole('slider')).toHaveCount(0);
+    expect(await drawnIn(next)).toBe('#78A957');
+    await next.click();
+    await expect(title).toHaveText('December 2100');
+    await expect(next).toBeDisabled();
+    expect(await drawnIn(next)).toBe(DISABLED_GREY);
+
+    // A swipe pages like the arrow, and no further either: one arrow back reaches November again.
+    await previous.click();
+    await swipeLeft(app);
+    await expect(title).toHaveText('December 2100');
+    await swipeLeft(app);
+    await previous.click();
+    await expect(title).toHaveText('November 2100');
+    await expect(next).toBeEnabled();
+
+    await next.click();
+    const last = dialog.getByRole('option', { name: 'venerdì 31 dicembre 2100' });
+    await last.click();
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    await expect(app.page.getByTestId('scegli-giorno')).toHaveText('Giorno: 2100-12-31');
+  });
+
+  test('pages no further back than January 1900, whose previous arrow is drawn disabled', async ({ app }) => {
+    const dialog = await openPicker(app, new Date(1900, 1, 10, 12));
+    const title = app.page.getByTestId('calendario.header.title');
+    const previous = dialog.getByRole('button', { name: 'Mese precedente' });
+    await previous.click();
+    await expect(title).toHaveText('January 1900');
+    await expect(previous).toBeDisabled();
+    expect(await drawnIn(previous)).toBe(DISABLED_GREY);
+    await expect(dialog.getByRole('option', { name: 'lunedì 1 gennaio 1900' })).toBeEnabled();
+  });
+
   /** The latest month, this one or before, whose days take six week rows from Sunday. */
   function sixRowMonth(now: Date): { back: number; last: string } {
     for (let back = 0; ; back++) {

@@ -375,6 +375,51 @@ test.describe('home page', () => {
     expect(angle).toBeCloseTo(50, 0);
   });
 
+  test('at 360 wide the reading 18.16Kwh of 20 clears the "0" and "20" at the foot of the dial', async ({
+    app,
+  }) => {
+    await app.page.setViewportSize({ width: 360, height: 800 });
+    await answerBookingReads(app, {
+      bookid: 'b1',
+      userid: MARIO.email,
+      stato: 40,
+      tiporicarica: 1,
+      kwhrichiesti: 20.0,
+      kwhricaricati: 18.16,
+      minutimancanti: 3,
+    });
+    await home(app);
+    await expect(app.page.getByTestId('gauge-ricaricati')).toHaveText('18.16Kwh');
+    const boxes = () =>
+      app.page.getByTestId('gauge').evaluate((gauge) => {
+        const rect = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+        const label = (text: string) => {
+          const found = [...gauge.querySelectorAll('svg text')].find((t) => t.textContent === text);
+          return found ? rect(found.getBoundingClientRect()) : null;
+        };
+        // The glyphs, not the line's box, which spans the dial.
+        const range = document.createRange();
+        range.selectNodeContents(gauge.querySelector('[data-testid="gauge-ricaricati"]')!);
+        return { reading: rect(range.getBoundingClientRect()), zero: label('0'), twenty: label('20') };
+      });
+    type Box = Awaited<ReturnType<typeof boxes>>['reading'];
+    const apart = (a: Box, b: Box | null) =>
+      b !== null && (a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top);
+    const clear = async () => {
+      const { reading, zero, twenty } = await boxes();
+      return apart(reading, zero) && apart(reading, twenty);
+    };
+    // The reading is fitted once its natural width has been measured.
+    await expect.poll(clear).toBe(true);
+    const { reading, zero } = await boxes();
+    // Still so a moment later, the reading whole, the "0" at its height.
+    await app.page.waitForTimeout(300);
+    expect(await clear()).toBe(true);
+    expect(reading.right - reading.left).toBeGreaterThan(40);
+    expect(zero?.bottom).toBeGreaterThan(reading.top);
+    await shot(app, 'gauge-360');
+  });
+
   test('closing the home page logs out, and no booking read is sent after it', async ({ app }) => {
     await home(app);
     await expect(app.page.getByText('Prenota la tua ricarica')).toBeVisible();

@@ -1,4 +1,11 @@
-import { doubleText, formatEuro, formatUpToTwoDecimals, quotientOrZero, twoDecimals } from './numberText';
+import {
+  doubleText,
+  formatEuro,
+  formatUpToTwoDecimals,
+  percentOrZero,
+  quotientOrZero,
+  twoDecimals,
+} from './numberText';
 
 describe('doubleText', () => {
   it.each([
@@ -27,8 +34,21 @@ describe('euro and decimals', () => {
     [1234567.891, '1.234.567,89'],
     [999.995, '1.000,00'],
     [-12.3, '-12,30'],
+    // From 1e21 up toFixed would write "3e+21": every digit stays written out and grouped.
+    [1e20, '100.000.000.000.000.000.000,00'],
+    [3e21, '3.000.000.000.000.000.000.000,00'],
+    [-1e21, '-1.000.000.000.000.000.000.000,00'],
+    [2 ** 70, '1.180.591.620.717.411.303.424,00'],
+    [Infinity, '∞'],
+    [-Infinity, '-∞'],
   ])('formatEuro(%p) is %s', (value, text) => {
     expect(formatEuro(value)).toBe(text);
+  });
+
+  it('formatEuro writes the largest double with all its 309 digits in groups of three', () => {
+    const text = formatEuro(Number.MAX_VALUE);
+    expect(text).toMatch(/^179\.769\.313\.486\.231\.570\.(\d{3}\.)+\d{3},00$/);
+    expect(text.replace(/\D/g, '')).toHaveLength(309 + 2);
   });
 
   it.each([
@@ -37,6 +57,9 @@ describe('euro and decimals', () => {
     [8.456, '8.46'],
     [12.0, '12'],
     [-0.001, '0'],
+    // Past 1.8e306 the hundredths overflow: the value itself has no fraction left to drop.
+    [1e307, '1e+307'],
+    [-Number.MAX_VALUE, '-1.7976931348623157e+308'],
   ])('formatUpToTwoDecimals(%p) is %s', (value, text) => {
     expect(formatUpToTwoDecimals(value)).toBe(text);
   });
@@ -56,5 +79,17 @@ describe('quotient', () => {
     ${10}    | ${4}    | ${2.5}
   `('$dividend / $divisor gives $value', ({ dividend, divisor, value }: Record<string, number>) => {
     expect(quotientOrZero(dividend, divisor)).toBe(value);
+  });
+
+  it.each`
+    part                | whole               | value
+    ${1}                | ${4}                | ${25}
+    ${3}                | ${0}                | ${0}
+    ${1e307}            | ${1e307}            | ${100}
+    ${Number.MAX_VALUE} | ${Number.MAX_VALUE} | ${100}
+    ${1e307}            | ${4e307}            | ${25}
+    ${1e307}            | ${1e-10}            | ${0}
+  `('$part is $value % of $whole', ({ part, whole, value }: Record<string, number>) => {
+    expect(percentOrZero(part, whole)).toBe(value);
   });
 });

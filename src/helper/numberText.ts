@@ -13,17 +13,33 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
-/** Euro amounts "#,##0.00" with Italian marks, written by hand: Intl leaves 1234,50 ungrouped. */
+/**
+ * Euro amounts "#,##0.00" with Italian marks, written by hand: Intl leaves 1234,50 ungrouped.
+ * Every integer digit is written out, even where toFixed would switch to an exponent.
+ */
 export function formatEuro(value: number): string {
-  const negative = value < 0;
-  const [whole, cents] = Math.abs(value).toFixed(2).split('.');
+  if (Number.isNaN(value)) return 'NaN';
+  const sign = value < 0 ? '-' : '';
+  // What the pattern writes for an amount that overflowed, rather than "Infinity,undefined".
+  if (!Number.isFinite(value)) return `${sign}∞`;
+  const [whole, cents] = fixedTwo(Math.abs(value));
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${negative ? '-' : ''}${grouped},${cents}`;
+  return `${sign}${grouped},${cents}`;
+}
+
+// From 1e21 up toFixed writes an exponent; such a double is a whole number, which BigInt writes out.
+function fixedTwo(magnitude: number): [string, string] {
+  if (magnitude >= 1e21) return [BigInt(magnitude).toString(), '00'];
+  const [whole, cents] = magnitude.toFixed(2).split('.');
+  return [whole, cents];
 }
 
 /** "#.##": at most two decimals, no trailing zeros, no grouping. */
 export function formatUpToTwoDecimals(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  const scaled = value * 100;
+  // Past about 1.8e306 the hundredths overflow; a double that large has no fraction to round.
+  if (!Number.isFinite(scaled)) return String(value);
+  const rounded = Math.round(scaled) / 100;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
@@ -31,4 +47,13 @@ export function formatUpToTwoDecimals(value: number): string {
 export function quotientOrZero(dividend: number, divisor: number): number {
   const value = dividend / divisor;
   return Number.isFinite(value) ? value : 0;
+}
+
+/** 100 × part / whole, or 0 where that is no finite number (a whole of zero, above all). */
+export function percentOrZero(part: number, whole: number): number {
+  const direct = (100 * part) / whole;
+  if (Number.isFinite(direct)) return direct;
+  // A part past about 1.8e306 overflows when multiplied first: then the ratio goes first.
+  const viaRatio = 100 * (part / whole);
+  return Number.isFinite(viaRatio) ? viaRatio : 0;
 }

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
 import { doubleText } from '@/helper/numberText';
 import { Glyph } from '@/helper/ui/Glyph';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 
 import { postazionePrenotazioneParlata } from './statoParlato';
 import { showTimeline } from './timeline/showTimeline';
 
 const BOX = 34;
-const NEAR_BLACK = 'rgba(0,0,0,0.87)';
 const ICON_EYE = 0xf06e;
 const SUPERFAST = 2;
 
@@ -59,7 +59,7 @@ export function CardPrenotazione({ quorvel, prenotazione: p }: CardPrenotazioneP
           onPress={() => showTimeline(p, quorvel)}
           style={[styles.box, { backgroundColor: colors.yellow }]}
         >
-          <Glyph code={ICON_EYE} style="solid" size={18} color={NEAR_BLACK} />
+          <Glyph code={ICON_EYE} style="solid" size={18} color={UIThemeColors.black87} />
         </Pressable>
       </View>
       <View style={styles.right}>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     width: BOX,
     height: BOX,
     borderWidth: 1,
-    borderColor: NEAR_BLACK,
+    borderColor: UIThemeColors.black87,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-const NEAR_BLACK = 'rgba(0,0,0,0.87)';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 
 /** The dark rule between a list's filter and the list, with 12 of space on both sides. */
 export function DarkDivider() {
@@ -8,5 +8,5 @@ export function DarkDivider() {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 2, marginVertical: 12, backgroundColor: NEAR_BLACK },
+  divider: { height: 2, marginVertical: 12, backgroundColor: UIThemeColors.black87 },
 });

@@ -11,4 +11,7 @@ export class UIThemeColors {
   readonly grey = '#727275';
   readonly greyAlt = '#727275';
   readonly silver = '#D7D7D7';
+
+  /** Near-black text and rules, 87 % black: not one of the eleven, but drawn in several places. */
+  static readonly black87 = 'rgba(0,0,0,0.87)';
 }

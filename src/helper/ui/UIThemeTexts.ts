@@ -6,7 +6,7 @@ export const LATO_REGULAR = 'Lato_400Regular';
 export const LATO_BOLD = 'Lato_700Bold';
 
 const black54 = 'rgba(0,0,0,0.54)';
-const black87 = 'rgba(0,0,0,0.87)';
+const black87 = UIThemeColors.black87;
 const white = '#FFFFFF';
 const redAccent = '#FF5252';
 

@@ -1,9 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { UITheme } from '@/helper/ui/UITheme';
 
 import { CalendarioGiorno } from './CalendarioGiorno';
+
+// The browser shows the month arrows; a touch screen pages by swiping alone.
+let mockSwipeOnly = false;
+jest.mock('@/helper/platform/uiPlatform', () =>
+  Object.defineProperty(
+    { __esModule: true, ...jest.requireActual<object>('@/helper/platform/uiPlatform') },
+    'swipeOnly',
+    { get: () => mockSwipeOnly },
+  ),
+);
 
 const session = { theme: new UITheme() };
 const GREEN = '#78A957';
@@ -15,7 +25,10 @@ beforeEach(() => {
   // A Tuesday: December 2026 starts on a Tuesday, so its first row holds two days of November.
   jest.setSystemTime(new Date(2026, 11, 22, 10, 0, 0));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockSwipeOnly = false;
+});
 
 it('opens on the current month from Sunday, six rows, the other months blank, nothing chosen', () => {
   render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
@@ -25,7 +38,7 @@ it('opens on the current month from Sunday, six rows, the other months blank, no
   expect(ids[0]).toBe('calendario.day_2026-11-29-vuoto');
   expect(ids[2]).toBe('calendario.day_2026-12-01');
   expect(ids.filter((id) => !id.endsWith('-vuoto'))).toHaveLength(31);
-  expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+  expect(screen.queryAllByRole('option', { selected: true })).toHaveLength(0);
   expect(StyleSheet.flatten(screen.getByText('22').props.style)).toMatchObject({ color: GREEN });
 });
 
@@ -40,6 +53,82 @@ it('reports every tap at once and marks the last day tapped', () => {
   ]);
   expect(backgroundOf('calendario.day_2026-12-15')).toBe(GREEN);
   expect(backgroundOf('calendario.day_2026-12-03')).toBeUndefined();
+  expect(screen.getAllByRole('option', { selected: true })).toEqual([
+    screen.getByRole('option', { name: 'martedì 15 dicembre 2026' }),
+  ]);
+});
+
+it('names each day by its whole Italian date, today as today', () => {
+  render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
+  expect(screen.getByTestId('calendario.day_2026-12-01')).toHaveAccessibleName('martedì 1 dicembre 2026');
+  expect(screen.getByTestId('calendario.day_2026-12-22')).toHaveAccessibleName(
+    'martedì 22 dicembre 2026, oggi',
+  );
+  expect(screen.getByTestId('calendario.day_2026-12-27')).toHaveAccessibleName('domenica 27 dicembre 2026');
+  expect(screen.getAllByRole('option')).toHaveLength(31);
+  expect(screen.getByLabelText('dicembre 2026').props.role).toBe('group');
+});
+
+describe('paging stops at December 2100 and January 1900', () => {
+  const TITLE = 'calendario.header.title';
+  const arrowImageTint = (name: string) =>
+    (
+      StyleSheet.flatten(screen.getByRole('button', { name }).findByType(Image).props.style) as {
+        tintColor?: string;
+      }
+    ).tintColor;
+
+  it.each`
+    now                       | name                 | back                 | last               | before
+    ${new Date(2100, 10, 10)} | ${'Mese successivo'} | ${'Mese precedente'} | ${'December 2100'} | ${'November 2100'}
+    ${new Date(1900, 1, 10)}  | ${'Mese precedente'} | ${'Mese successivo'} | ${'January 1900'}  | ${'February 1900'}
+  `(
+    'the arrow $name stops at $last and is drawn disabled there',
+    ({
+      now,
+      name,
+      back,
+      last,
+      before,
+    }: {
+      now: Date;
+      name: string;
+      back: string;
+      last: string;
+      before: string;
+    }) => {
+      jest.setSystemTime(now);
+      render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
+      expect(screen.getByTestId(TITLE)).toHaveTextContent(before);
+      const arrow = screen.getByRole('button', { name });
+      expect(arrow).toBeEnabled();
+      expect(arrowImageTint(name)).toBe(GREEN);
+      fireEvent.press(arrow);
+      expect(screen.getByTestId(TITLE)).toHaveTextContent(last);
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(arrowImageTint(name)).toBe('#d9e1e8');
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(screen.getByTestId(TITLE)).toHaveTextContent(last);
+      expect(screen.getByRole('button', { name: back })).toBeEnabled();
+      fireEvent.press(screen.getByRole('button', { name: back }));
+      expect(screen.getByTestId(TITLE)).toHaveTextContent(before);
+    },
+  );
+
+  it('without arrows a reader pages the months as one adjustable value, within the same range', () => {
+    mockSwipeOnly = true;
+    jest.setSystemTime(new Date(2100, 10, 10));
+    render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: 'Mese successivo' })).toBeNull();
+    const header = screen.getByRole('slider', { name: 'Mese' });
+    const step = (actionName: string) =>
+      fireEvent(header, 'accessibilityAction', { nativeEvent: { actionName } });
+    step('increment');
+    step('increment');
+    expect(header.props['aria-valuetext']).toBe('dicembre 2100');
+    step('decrement');
+    expect(header.props['aria-valuetext']).toBe('novembre 2100');
+  });
 });
 
 describe('days outside 1900–2100', () => {
@@ -57,10 +146,8 @@ describe('days outside 1900–2100', () => {
       .getAllByTestId(/^calendario\.day_/)
       .filter((d) => !(d.props.testID as string).endsWith('-vuoto'));
     expect(days).toHaveLength(31);
-    for (const d of days) {
-      expect(d.props.testID).toMatch(new RegExp(`^calendario\\.day_${prefix}`));
-      expect(d.props.accessibilityState).toEqual({ disabled: true });
-    }
+    for (const d of days) expect(d.props.testID).toMatch(new RegExp(`^calendario\\.day_${prefix}`));
+    expect(screen.getAllByRole('option', { disabled: true })).toEqual(days);
     expect(colorOf('31')).toBe('#d9e1e8');
     fireEvent.press(screen.getByTestId(`calendario.day_${prefix}31`));
     expect(onSelect).not.toHaveBeenCalled();

@@ -128,6 +128,30 @@ describe('accumulation', () => {
     expect(dati.giorno.nrRicariche).toBe(list.length);
   });
 
+  describe('figures far beyond any station', () => {
+    const onDay = (tiporicarica: number, kwhricaricati: number) =>
+      aRecord({
+        datacreazione: '2021-01-01 09:00:00',
+        tiporicarica,
+        kwhricaricati,
+        mese: 1.0,
+        anno: 2021.0,
+        week: 53.0,
+      });
+    const MAX = Number.MAX_VALUE;
+
+    it.each`
+      case                                        | list                                                              | totale      | percTipo1 | percTipo2
+      ${'1e307 of each type: halves'}             | ${[onDay(1, 1e307), onDay(2, 1e307)]}                             | ${2e307}    | ${50}     | ${50}
+      ${'all of 1.5e308 on AC'}                   | ${[onDay(1, 1.5e308)]}                                            | ${1.5e308}  | ${100}    | ${0}
+      ${'AC overflows up, DC down: no NaN total'} | ${[onDay(1, MAX), onDay(1, MAX), onDay(2, -MAX), onDay(2, -MAX)]} | ${Infinity} | ${0}      | ${0}
+      ${'the same interleaved: the true total'}   | ${[onDay(1, MAX), onDay(2, -MAX), onDay(1, MAX), onDay(2, -MAX)]} | ${0}        | ${0}      | ${0}
+    `('$case', ({ list, totale, percTipo1, percTipo2 }) => {
+      const b = accumulate('2021-01-01', list as AdminDashboardPrenotazioniKwhRicaricatiResponse[]).giorno;
+      expect([b.totale, b.percTipo1, b.percTipo2]).toEqual([totale, percTipo1, percTipo2]);
+    });
+  });
+
   it('writes the map in bucket order for the log', () => {
     const text = datiKwhText(emptyDatiKwh());
     expect(text).toMatch(

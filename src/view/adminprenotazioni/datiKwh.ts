@@ -3,7 +3,7 @@ import { getDay } from 'date-fns/getDay';
 import { getDayOfYear } from 'date-fns/getDayOfYear';
 
 import type { AdminDashboardPrenotazioniKwhRicaricatiResponse } from '@/dto/AdminDashboardPrenotazioniKwhRicaricatiResponse';
-import { doubleText, quotientOrZero } from '@/helper/numberText';
+import { doubleText, percentOrZero } from '@/helper/numberText';
 
 export const BUCKETS = ['giorno', 'settimana', 'mese', 'anno'] as const;
 export type Bucket = (typeof BUCKETS)[number];
@@ -77,6 +77,9 @@ export function accumulate(
 ): DatiKwh {
   const dati = emptyDatiKwh();
   const { week, month, year } = periodOf(day);
+  // Every kWh counted, added one by one: finite addends never sum to NaN, while two parts that
+  // each overflowed, one each way, would.
+  const counted: Record<Bucket, number> = { giorno: 0, settimana: 0, mese: 0, anno: 0 };
   for (const r of records) {
     const matches: Record<Bucket, boolean> = {
       giorno: r.datacreazione.startsWith(day),
@@ -90,14 +93,16 @@ export function accumulate(
       b.nrRicariche += 1;
       if (r.tiporicarica === NORMAL) b.totaleTipo1 += r.kwhricaricati;
       else b.totaleTipo2 += r.kwhricaricati;
-      b.totale = b.totaleTipo1 + b.totaleTipo2;
+      counted[bucket] += r.kwhricaricati;
+      const sum = b.totaleTipo1 + b.totaleTipo2;
+      b.totale = Number.isNaN(sum) ? counted[bucket] : sum;
     }
   }
   for (const bucket of BUCKETS) {
     const b = dati[bucket];
     // A bucket with nothing charged would divide by zero: both shares read 0.00.
-    b.percTipo1 = quotientOrZero(100 * b.totaleTipo1, b.totale);
-    b.percTipo2 = quotientOrZero(100 * b.totaleTipo2, b.totale);
+    b.percTipo1 = percentOrZero(b.totaleTipo1, b.totale);
+    b.percTipo2 = percentOrZero(b.totaleTipo2, b.totale);
   }
   return dati;
 }

@@ -129,7 +129,8 @@ function Grafico({
     <View style={[styles.chart, { width }]} testID="header-grafico" role="img" aria-label={summary(data)}>
       <View style={styles.plot} {...hiddenDrawing}>
         <BarChart
-          data={data.map((d) => ({ value: d.y, frontColor: d.color }))}
+          // Only a month past 1e308 (or a sum past the largest double) rises above the top.
+          data={data.map((d) => ({ value: Math.min(d.y, axis.max), frontColor: d.color }))}
           height={PLOT_HEIGHT}
           width={plot}
           barWidth={barWidth}

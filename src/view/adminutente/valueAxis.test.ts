@@ -2,7 +2,7 @@ import { SECTIONS, valueAxis, type AxisKind } from './valueAxis';
 
 describe('valueAxis', () => {
   const read = (label: string) => {
-    const scale = { k: 1e3, M: 1e6 }[label.slice(-1)];
+    const scale = { k: 1e3, M: 1e6, G: 1e9 }[label.slice(-1)];
     return scale ? Number(label.slice(0, -1)) * scale : Number(label);
   };
   // Twenty charges of 0.1 kWh add up to 2.0000000000000004.
@@ -39,6 +39,13 @@ describe('valueAxis', () => {
     ${7e6}          | ${'amount'} | ${['0', '5M', '10M']}
     ${Number.NaN}   | ${'amount'} | ${['0', '1', '2']}
     ${-3}           | ${'count'}  | ${['0', '1', '2']}
+    ${4e12}         | ${'count'}  | ${['0', '2000G', '4000G']}
+    ${6e12}         | ${'amount'} | ${['0', '5e12', '1e13']}
+    ${3e13}         | ${'count'}  | ${['0', '2e13', '4e13']}
+    ${1e26}         | ${'count'}  | ${['0', '5e25', '1e26']}
+    ${1e307}        | ${'count'}  | ${['0', '5e306', '1e307']}
+    ${1e307}        | ${'amount'} | ${['0', '5e306', '1e307']}
+    ${3e307}        | ${'amount'} | ${['0', '2e307', '4e307']}
   `(
     '$kind up to $top reads $labels',
     ({ top, kind, labels }: { top: number; kind: AxisKind; labels: string[] }) => {
@@ -78,11 +85,29 @@ describe('valueAxis', () => {
     },
   );
 
-  // Lato 9 draws a digit 5.2 wide: four digits, or three and a point, fit the 26 of the axis strip.
-  it.each<AxisKind>(['count', 'amount'])('%s: no label needs more than four digits', (kind) => {
-    for (let top = 0.001; top < 1e12; top *= 1.3) {
-      for (const label of valueAxis(top, kind).labels)
-        expect(label.replace(/\D/g, '').length).toBeLessThanOrEqual(4);
-    }
+  // No round top above 1e308 is a finite double: the axis stops there, and the bar fills the plot.
+  it.each<AxisKind>(['count', 'amount'])('%s: the tops past 1e308 share the largest axis', (kind) => {
+    for (const top of [1.5e308, Number.MAX_VALUE, Infinity])
+      expect(valueAxis(top, kind)).toEqual({ max: 1e308, labels: ['0', '5e307', '1e308'] });
   });
+
+  // Lato 9 draws a digit 5.2 wide and an e 4.8: four digits, or three and a point, or a digit, an
+  // e and three, fit the 26 of the axis strip.
+  it.each<AxisKind>(['count', 'amount'])(
+    '%s: from the smallest double to the largest, labels are short, distinct and true',
+    (kind) => {
+      const tops = [Number.MIN_VALUE, Number.MAX_VALUE];
+      for (let top = 0.001; top < Number.MAX_VALUE; top *= 1.3) tops.push(top);
+      for (const top of tops) {
+        const { max, labels } = valueAxis(top, kind);
+        expect(Number.isFinite(max)).toBe(true);
+        if (top <= 1e308) expect(max).toBeGreaterThanOrEqual(top * (1 - 1e-9));
+        expect(labels.map(read)).toEqual([0, max / 2, max]);
+        for (const label of labels) {
+          expect(label.replace(/\D/g, '').length).toBeLessThanOrEqual(4);
+          expect(label).toMatch(/^(\d+(\.\d+)?[kMG]?|\de\d+)$/);
+        }
+      }
+    },
+  );
 });

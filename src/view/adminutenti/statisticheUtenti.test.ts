@@ -78,6 +78,25 @@ describe('grouping and threshold', () => {
   });
 });
 
+describe('totals far beyond any station', () => {
+  const MAX = Number.MAX_VALUE;
+  // Seven towns at the largest kWh keep their slices; H, I and J fold, and J's two users each way
+  // past the largest double would once have summed to Infinity − Infinity.
+  const sevenAtMax = 'ABCDEFG'.split('').map((c) => aUser({ city: `Top${c}`, totkwh: MAX }));
+  const folded = (order: string) =>
+    order.split('').map((c) => aUser({ city: `Paese${c}`, totkwh: c === 'J' ? -MAX : 1e308 }));
+
+  it.each([
+    ['in the order they overflow', 'HIJJ', Infinity],
+    // 2 × 1e308 − 2 × 1.7976931348623157e308.
+    ['interleaved, their true sum', 'HJIJ', -1.5953862697246314e308],
+  ])('folded users add up without NaN, %s', (_name, order, altri) => {
+    const result = statistica([...sevenAtMax, ...folded(order)], kwhPaese);
+    expect(result.find((c) => c.x.endsWith(' ALTRI'))?.y).toBe(altri);
+    expect(result.map((c) => c.x).join()).not.toMatch(/NaN|undefined/);
+  });
+});
+
 describe('keys', () => {
   it('Roma, ROMA and " roma" are one town; an empty town is VUOTO; shares add to 100', () => {
     const list = [aUser({ city: 'Roma' }), aUser({ city: 'ROMA' }), aUser({ city: ' roma' }), aUser()];

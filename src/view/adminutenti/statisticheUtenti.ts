@@ -88,12 +88,15 @@ export function statistica(utenti: readonly Utente[], s: Statistica): CircularCh
 
   // A town written Altri lands in the same slice as what is folded, whether it reaches the threshold or not.
   const slices = new Map<string, number>([[ALTRI, 0]]);
-  let folded = 0;
-  for (const [key, total] of totals) {
-    if (total >= threshold) slices.set(key, total);
-    else folded += total;
+  for (const [key, total] of totals) if (total >= threshold && key !== ALTRI) slices.set(key, total);
+  // Added user by user, as the totals were: finite values never sum to NaN, while two folded totals
+  // that each overflowed, one each way, would.
+  let altri = 0;
+  for (const u of utenti) {
+    const key = chiave(u, s.key);
+    if (key === ALTRI || !slices.has(key)) altri += s.value(u);
   }
-  slices.set(ALTRI, (slices.get(ALTRI) ?? 0) + folded);
+  slices.set(ALTRI, altri);
   return [...slices]
     .sort(byTotal)
     .map(([key, total]) => new CircularChartData(s.label(key, total, utenti.length), total));

@@ -82,6 +82,23 @@ describe('prices', () => {
     expect(c.getPrezzoRicarica(kwh as number)).toBe(whole);
   });
 
+  it.each`
+    price    | kwh   | credito             | covers
+    ${0.45}  | ${30} | ${13.5}             | ${true}
+    ${0.45}  | ${30} | ${13.49}            | ${false}
+    ${0.45}  | ${0}  | ${50}               | ${false}
+    ${1e306} | ${10} | ${2e306}            | ${false}
+    ${1e306} | ${10} | ${1e308}            | ${true}
+    ${1e307} | ${30} | ${Number.MAX_VALUE} | ${false}
+  `(
+    '$kwh kWh at $price €/kWh: a credit of $credito covers it, $covers',
+    ({ price, kwh, credito, covers }: Record<string, number | boolean>) => {
+      const c = aController({ price1: price as number });
+      c.kwhRichiesti = kwh as number;
+      expect(c.copreTotale(credito as number)).toBe(covers);
+    },
+  );
+
   it('0 kWh with no promotion total 0', () => {
     expect(aController().getTotaleSpesa()).toBe(0);
   });

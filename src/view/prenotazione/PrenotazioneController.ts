@@ -133,8 +133,13 @@ export class PrenotazioneController {
   /** Applied promotions stay subtracted even once a later choice makes them ineligible. */
   /** A wallet can pay when there is something to pay and its credit covers it to the cent. */
   copreTotale(credito: number): boolean {
-    const totale = cents(this.getTotaleSpesa());
-    return totale > 0 && totale <= cents(credito);
+    const euro = this.getTotaleSpesa();
+    const totale = cents(euro);
+    const coperti = cents(credito);
+    // Past about 1.8e306 € the cents overflow and any two would read alike; so large a double has
+    // no cents to round, and compares as it is.
+    if (!Number.isFinite(totale) || !Number.isFinite(coperti)) return euro > 0 && euro <= credito;
+    return totale > 0 && totale <= coperti;
   }
 
   getTotaleSpesa(): number {

@@ -7,6 +7,7 @@ import { doubleText, formatEuro } from '@/helper/numberText';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
+import { FitText } from '@/widget/FitText';
 import { images } from '@/widget/images';
 import { InfoBox } from '@/widget/InfoBox';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
@@ -19,6 +20,8 @@ const GREY = '#727275';
 const DEEP_GREEN = '#07634D';
 const YELLOW = '#F7CA58';
 const GAP = 8;
+// The framed 100 by 100 boxes, less their borders.
+const BOX_INNER = 96;
 
 export const heights = {
   tipoRicarica: 112,
@@ -108,9 +111,9 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
               >
                 <Text style={scelto ? texts.whiteTextBold16 : texts.greenTextBold16}>{label}</Text>
               </Pressable>
-              <Text
-                style={[texts.brownTextBold12, center, { width: 120 }]}
-              >{`Costo ${doubleText(prezzo)}€/Kwh`}</Text>
+              <FitText style={[texts.brownTextBold12, center]} width={120}>
+                {`Costo ${doubleText(prezzo)}€/Kwh`}
+              </FitText>
             </View>
           );
         })}
@@ -131,7 +134,11 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   );
 
   const Prezzo = ({ kwh }: { kwh: number }) => {
-    const text = <Text style={[texts.brownTextBold14, center]}>{`${preView.getPrezzoRicarica(kwh)}€`}</Text>;
+    const text = (
+      <FitText style={[texts.brownTextBold14, center]} width={50}>
+        {`${preView.getPrezzoRicarica(kwh)}€`}
+      </FitText>
+    );
     if (kwh !== 80) return <View style={styles.price}>{text}</View>;
     return (
       <Pressable testID="prezzo-80" onPress={() => preView.scegliKwh80DalPrezzo()} style={styles.price}>
@@ -143,15 +150,15 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   const BoxKwhRichiesti = () => (
     <View style={styles.boxRow}>
       <View style={styles.squareBox}>
-        <Text testID="kwh-richiesti" style={texts.brownTextBold32}>
+        <FitText testID="kwh-richiesti" style={texts.brownTextBold32} width={BOX_INNER}>
           {String(preView.kwhRichiesti)}
-        </Text>
+        </FitText>
         <Text style={texts.brownTextBold16}>Kwh</Text>
       </View>
       <View style={styles.squareBox}>
-        <Text testID="euro-kwh" style={texts.brownTextBold22}>
+        <FitText testID="euro-kwh" style={texts.brownTextBold22} width={BOX_INNER}>
           {formatEuro(preView.getEuroKwhRichiesti())}
-        </Text>
+        </FitText>
         <Text style={texts.brownTextBold16}>€</Text>
       </View>
     </View>
@@ -193,9 +200,11 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
         {KWH_RIGA_2.map((kwh) => (
           <Prezzo key={kwh} kwh={kwh} />
         ))}
-        <Text testID="kwh-per-credito" style={[texts.brownTextBold14, center, styles.svuotaText]}>
-          {`${preView.getKwhTotaliPerCredito()}Kwh`}
-        </Text>
+        <View style={styles.svuotaText}>
+          <FitText testID="kwh-per-credito" style={[texts.brownTextBold14, center]} width={112}>
+            {`${preView.getKwhTotaliPerCredito()}Kwh`}
+          </FitText>
+        </View>
       </View>
       <View style={{ height: 12 }} />
       {BoxKwhRichiesti()}
@@ -246,9 +255,9 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
         )}
         <View style={{ height: GAP }} />
         <View style={[styles.squareBox, styles.roundBox]}>
-          <Text testID="totale" style={texts.brownTextBold22}>
+          <FitText testID="totale" style={texts.brownTextBold22} width={BOX_INNER}>
             {formatEuro(preView.getTotaleSpesa())}
-          </Text>
+          </FitText>
           <Text style={texts.brownTextBold16}>€</Text>
         </View>
       </View>
@@ -396,7 +405,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  svuotaText: { width: 112, height: 25, marginHorizontal: 6, textAlignVertical: 'center', lineHeight: 25 },
+  svuotaText: { width: 112, height: 25, marginHorizontal: 6, justifyContent: 'center' },
   boxRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   squareBox: {
     width: 100,

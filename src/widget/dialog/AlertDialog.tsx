@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { AlertDialogOptions, OpenDialog } from '@/helper/dialogs';
 import { coveredProps } from '@/helper/platform/screenReader';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
 import { DialogBarrier } from './DialogBarrier';
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  title: { fontFamily: LATO_BOLD, fontSize: 20, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
+  title: { fontFamily: LATO_BOLD, fontSize: 20, color: UIThemeColors.black87, marginBottom: 16 },
   text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: {

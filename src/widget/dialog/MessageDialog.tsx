@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: LATO_BOLD,
     fontSize: 20,
-    color: 'rgba(0,0,0,0.87)',
+    color: UIThemeColors.black87,
     textAlign: 'center',
     marginBottom: 8,
   },

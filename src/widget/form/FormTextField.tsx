@@ -16,6 +16,7 @@ import type { Validator } from '@/helper/validators';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import { invalidProps } from '@/helper/platform/screenReader';
 import { emailKeyboard } from '@/helper/platform/uiPlatform';
+import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
 
 import { LiveRegion } from '../LiveRegion';
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: LATO_REGULAR,
     fontSize: 16,
-    color: 'rgba(0,0,0,0.87)',
+    color: UIThemeColors.black87,
     paddingTop: 20,
     // A solid outline of width 0 hides the browser's focus ring; the frame shows the focus.
     outlineStyle: 'solid',

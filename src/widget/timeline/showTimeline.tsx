@@ -16,6 +16,7 @@ export function showTimeline(
     animation: 'topSlide',
     duration: 300,
     barrierColor: 'rgba(0,0,0,0.54)',
+    // The dialog shows no title: it is named after whose booking it follows.
     label: `Timeline della prenotazione di ${booking.firstname} ${booking.lastname}`,
     body: (
       <ScrollView testID="timeline-dialog" style={styles.box}>

@@ -59,6 +59,12 @@ describe('labels', () => {
     [10, [0, 2, 4, 6, 8, 10]],
     [7, [0, 2, 4, 6, 7]],
     [0, [0]],
+    [0.3, [0, 0.1, 0.2, 0.3]],
+    // Round steps from decimal text: 10 ** 26 is an ulp off 1e26.
+    [1e26, [0, 2e25, 4e25, 6e25, 8e25, 1e26]],
+    [Number.MAX_VALUE, [0, 5e307, 1e308, 1.5e308, Number.MAX_VALUE]],
+    // A fifth of it is no double: without a step only the ends are labelled, and at once.
+    [Number.MIN_VALUE, [0, Number.MIN_VALUE]],
   ])('an axis to %d kWh is labelled %j', (max, labels) => {
     expect(axisLabels(max)).toEqual(labels);
   });

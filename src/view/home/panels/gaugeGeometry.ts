@@ -43,12 +43,18 @@ export function gaugeRanges(max: number): GaugeRange[] {
 
 /** Label values: a round step giving about five intervals, from 0 to `max` included. */
 export function axisLabels(max: number): number[] {
-  if (!(max > 0)) return [0];
+  if (!(max > 0 && Number.isFinite(max))) return [0];
   const raw = max / 5;
-  const magnitude = 10 ** Math.floor(Math.log10(raw));
-  const step = ([1, 2, 2.5, 5, 10].find((m) => m * magnitude >= raw) ?? 10) * magnitude;
+  const exponent = Math.floor(Math.log10(raw));
+  // Read from decimal text: 10 ** 26 and the like land an ulp off the round value.
+  const step = [1, 2, 2.5, 5, 10].map((m) => Number(`${m}e${exponent}`)).find((s) => s >= raw);
+  // A fifth of the smallest doubles is no double at all: only the ends are labelled.
+  if (step === undefined || !(step > 0)) return [0, max];
+  // Counted from the quotient: near the largest double, max + a little is already Infinity.
+  const steps = Math.floor(max / step + 1e-9);
   const values: number[] = [];
-  for (let i = 0; i * step <= max + step * 1e-9; i++) values.push(Math.round(i * step * 1e6) / 1e6);
+  // Twelve digits drop the noise of i × step (3 × 0.1) at any size, where multiplying by 1e6 would overflow.
+  for (let i = 0; i <= steps; i++) values.push(Number((i * step).toPrecision(12)));
   if (values[values.length - 1] < max - step * 1e-9) values.push(max);
   return values;
 }

@@ -1,0 +1,271 @@
+// The pages' own arithmetic and texts against figures that no real station sends but every decoder
+// accepts: each returns, throws nothing, and writes neither "undefined" nor "NaN". An exponent form
+// or "Infinity" is what the default number text itself writes, and stays.
+import fc from 'fast-check';
+
+import { AdminDashboardPrenotazioniKwhRicaricatiResponse } from '@/dto/AdminDashboardPrenotazioniKwhRicaricatiResponse';
+import { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
+import { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import { PrenotazioneParamsResponse } from '@/dto/PrenotazioneParamsResponse';
+import {
+  doubleText,
+  formatEuro,
+  formatUpToTwoDecimals,
+  percentOrZero,
+  quotientOrZero,
+  twoDecimals,
+} from '@/helper/numberText';
+
+import { accumulate, BUCKETS, datiKwhText } from './adminprenotazioni/datiKwh';
+import {
+  mediaAcquisti,
+  numeroAcquisti,
+  totalePagato,
+  ultimoAcquisto,
+  ultimoPagamento,
+} from './adminutente/righeUtente';
+import { valueAxis } from './adminutente/valueAxis';
+import {
+  creditoPaese,
+  kwhPaese,
+  kwhUtente,
+  ricarichePaese,
+  ricaricheUtente,
+  statistica,
+  utentiPaese,
+} from './adminutenti/statisticheUtenti';
+import {
+  axisLabels,
+  axisLabelText,
+  centreRoom,
+  fitFontSize,
+  gaugeRanges,
+  valueToAngle,
+} from './home/panels/gaugeGeometry';
+import { PrenotazioneController, type Pacchetto } from './prenotazione/PrenotazioneController';
+
+const MAX = Number.MAX_VALUE;
+const SAFE = 2 ** 53 - 1;
+
+/** The edges of the doubles, drawn often so that they meet each other, and ordinary values beside them. */
+const figure = fc.oneof(
+  { arbitrary: fc.constantFrom(MAX, -MAX, 1e21, -1e21, 1e307, 5e-324, -0, SAFE), weight: 3 },
+  { arbitrary: fc.constantFrom(0, 0.45, 0.65, 13.5, 20, 18.16, 1234.5), weight: 2 },
+  { arbitrary: fc.double({ noNaN: true, noDefaultInfinity: true }), weight: 1 },
+);
+const whole = fc.oneof(fc.constantFrom(0, -0, 1, 2, SAFE, -SAFE), fc.integer(), fc.maxSafeInteger());
+const runs = { numRuns: 200 };
+
+const garbled = /undefined|NaN/;
+const expectReadable = (...texts: string[]) => {
+  for (const text of texts) expect(text).not.toMatch(garbled);
+};
+const expectNumber = (...values: number[]) => {
+  for (const v of values) expect(Number.isNaN(v)).toBe(false);
+};
+
+describe('number helpers', () => {
+  it('write every finite figure without undefined or NaN, and euro amounts always as #,##0.00', () => {
+    fc.assert(
+      fc.property(figure, figure, (a, b) => {
+        expectReadable(doubleText(a), twoDecimals(a), formatUpToTwoDecimals(a));
+        expect(formatEuro(a)).toMatch(/^-?\d{1,3}(\.\d{3})*,\d\d$/);
+        expect(Number.isFinite(quotientOrZero(a, b))).toBe(true);
+        expect(Number.isFinite(percentOrZero(a, b))).toBe(true);
+      }),
+      runs,
+    );
+  });
+});
+
+describe('user detail', () => {
+  const aDetail = (kwh: number[], paid: number[], totalepagato: number, giorni: number, ultimo: number) => {
+    const date = '15/06/2026 10:00:00';
+    return AdminDashboardUtenteResponse.fromJson({
+      totalepagato,
+      giorni,
+      importoultimopagamento: ultimo,
+      dataultimopagamento: '15/06/2026',
+      borsellini: [],
+      logs: [],
+      prenotazioni: kwh.map((kwhricaricati) => ({ kwhricaricati, datacreazione: date })),
+      acquisti: paid.map((importopagato) => ({ importopagato, datacreazione: date })),
+    });
+  };
+
+  it("the header's three axes are short and true, and the lines read well", () => {
+    fc.assert(
+      fc.property(
+        fc.array(figure, { maxLength: 4 }),
+        fc.array(figure, { maxLength: 4 }),
+        figure,
+        whole,
+        figure,
+        (kwh, paid, totalepagato, giorni, ultimo) => {
+          const u = aDetail(kwh, paid, totalepagato, giorni, ultimo);
+          const now = new Date(2026, 5, 20);
+          const series = [
+            [u.prenotazioniToChartData(now), 'count'],
+            [u.kwhToChartData(now), 'amount'],
+            [u.acquistiToChartData(now), 'amount'],
+          ] as const;
+          for (const [data, kind] of series) {
+            const { max, labels } = valueAxis(Math.max(...data.map((d) => d.y), 0), kind);
+            expect(Number.isFinite(max) && max > 0).toBe(true);
+            for (const label of labels) {
+              expect(label).toMatch(/^(\d+(\.\d+)?[kMG]?|\de\d+)$/);
+              expect(label.replace(/\D/g, '').length).toBeLessThanOrEqual(4);
+            }
+          }
+          expectReadable(
+            totalePagato(u),
+            ultimoPagamento(u),
+            numeroAcquisti(u),
+            ultimoAcquisto(u),
+            mediaAcquisti(u),
+          );
+        },
+      ),
+      runs,
+    );
+  });
+});
+
+describe('users statistics', () => {
+  const aUser = (city: string, numricariche: number, totkwh: number, totborsellini: number) =>
+    AdminDashboardUtenteViewResponse.fromJson({ city, firstname: city, numricariche, totkwh, totborsellini });
+  // Few towns, many users and the largest figures often, so that totals overflow both ways, in the
+  // slices kept and in those folded into ALTRI.
+  const town = fc.constantFrom('A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'Altri');
+  const user = fc.tuple(town, whole, fc.oneof(fc.constantFrom(MAX, -MAX, 1e308), figure), figure);
+
+  it('every slice has a label and a value that read well', () => {
+    fc.assert(
+      fc.property(fc.array(user, { minLength: 20, maxLength: 40 }), (rows) => {
+        const users = rows.map(([city, n, kwh, credito]) => aUser(city, n, kwh, credito));
+        for (const s of [utentiPaese, ricarichePaese, kwhPaese, creditoPaese, ricaricheUtente, kwhUtente]) {
+          for (const slice of statistica(users, s)) {
+            expectReadable(slice.x);
+            expect(typeof slice.y).toBe('number');
+            expectNumber(slice.y ?? NaN);
+          }
+        }
+      }),
+      runs,
+    );
+  });
+});
+
+describe('energy totals', () => {
+  const record = fc.record({
+    kwhricaricati: figure,
+    tiporicarica: fc.constantFrom(0, 1, 2),
+    datacreazione: fc.constant('2021-01-01 09:00:00'),
+    mese: fc.constant(1),
+    anno: fc.constant(2021),
+    week: fc.constant(53),
+  });
+
+  it("every bucket's figures and the log text read well", () => {
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 8 }), (maps) => {
+        const dati = accumulate(
+          '2021-01-01',
+          maps.map(AdminDashboardPrenotazioniKwhRicaricatiResponse.fromJson),
+        );
+        for (const bucket of BUCKETS) {
+          const b = dati[bucket];
+          expectNumber(b.totale, b.totaleTipo1, b.totaleTipo2, b.percTipo1, b.percTipo2);
+          // Two finite parts of one sign share out the whole, however large.
+          const parts = [b.totaleTipo1, b.totaleTipo2];
+          if (b.totale > 0 && Number.isFinite(b.totale) && parts.every((x) => x >= 0))
+            expect(b.percTipo1 + b.percTipo2).toBeCloseTo(100, 6);
+          expectReadable(twoDecimals(b.totale), twoDecimals(b.percTipo1), twoDecimals(b.percTipo2));
+        }
+        expectReadable(datiKwhText(dati));
+      }),
+      runs,
+    );
+  });
+});
+
+describe('booking page', () => {
+  const params = fc.record({
+    price1: figure,
+    price2: figure,
+    points: whole,
+    credito: figure,
+    pacchetto: fc.constantFrom<Pacchetto>(1, 2, 3, 4),
+    valore: figure,
+    minima: figure,
+  });
+  const choice = fc.oneof(
+    fc
+      .constantFrom(10, 20, 30, 40, 50, 60, 70, 80)
+      .map((kwh) => (c: PrenotazioneController) => c.scegliKwh(kwh)),
+    fc.constant((c: PrenotazioneController) => c.scegliSvuota()),
+    fc.constantFrom(1, 2).map((tipo) => (c: PrenotazioneController) => c.scegliTipo(tipo)),
+    fc.constantFrom<Pacchetto>(1, 2, 3, 4).map((n) => (c: PrenotazioneController) => c.scegliSconto(n, true)),
+  );
+
+  it('prices, promotions and totals read well, and a pay button is enabled only for a credit that covers the total', () => {
+    fc.assert(
+      fc.property(params, fc.array(choice, { maxLength: 5 }), (p, choices) => {
+        const c = new PrenotazioneController();
+        c.params = Object.assign(
+          PrenotazioneParamsResponse.fromJson({ borsellini: [{ borsellinoid: 'b1', credito: p.credito }] }),
+          {
+            price1: p.price1,
+            price2: p.price2,
+            points: p.points,
+            [`pacchetto${p.pacchetto}Valore`]: p.valore,
+            [`pacchetto${p.pacchetto}RicaricaMinima`]: p.minima,
+          },
+        );
+        for (const make of choices) make(c);
+
+        expectReadable(
+          `Costo ${doubleText(p.price1)}€/Kwh`,
+          ...[10, 20, 30, 40, 50, 60, 70, 80].map((kwh) => `${c.getPrezzoRicarica(kwh)}€`),
+          `${c.getKwhTotaliPerCredito()}Kwh`,
+          String(c.kwhRichiesti),
+          formatEuro(c.getEuroKwhRichiesti()),
+          ...c.getScontiPossibili().map((s) => `-${formatEuro(s.valore)}€ sulla ricarica`),
+          formatEuro(c.getTotaleSpesa()),
+        );
+        const totale = c.getTotaleSpesa();
+        // Cents are rounded: a hair over the credit still counts as covered.
+        const slack = Math.max(0.005, Math.abs(p.credito) * 1e-15);
+        if (c.copreTotale(p.credito)) {
+          expect(totale).toBeGreaterThan(0);
+          expect(totale).toBeLessThanOrEqual(p.credito + slack);
+        } else if (totale >= 0.005) {
+          expect(totale).toBeGreaterThan(p.credito - slack);
+        }
+      }),
+      runs,
+    );
+  });
+});
+
+describe('charging gauge', () => {
+  it('labels, needle, ranges and the room for the reading are finite for any requested and charged kWh', () => {
+    fc.assert(
+      fc.property(figure, figure, fc.constantFrom(270, 292.5, 309), (max, value, size) => {
+        const labels = axisLabels(max);
+        expect(labels.length).toBeLessThanOrEqual(12);
+        expect(labels.every(Number.isFinite)).toBe(true);
+        expect([...labels].sort((a, b) => a - b)).toEqual(labels);
+        expectReadable(...labels.map(axisLabelText));
+        const angle = valueToAngle(value, max);
+        expect(angle).toBeGreaterThanOrEqual(130);
+        expect(angle).toBeLessThanOrEqual(410);
+        if (max > 0) for (const r of gaugeRanges(max)) expectNumber(r.from, r.to);
+        const room = centreRoom(size, max);
+        expect(room).toBeGreaterThanOrEqual(0);
+        expect(Number.isFinite(fitFontSize(119, room))).toBe(true);
+      }),
+      runs,
+    );
+  });
+});
