@@ -147,7 +147,7 @@ test.describe('dialogs', () => {
     await app.open();
     await app.login(ADMIN);
     await page.getByText('Amministrazione Stazione').click();
-    await page.getByText('Dashboard Ricariche').click();
+    await page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).click();
     const card = page.getByTestId(/^card-prenotazione-/).first();
     await card.getByTestId('card-timeline').click();
     const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('timeline-dialog') });
