@@ -73,3 +73,14 @@ describe('centre reading', () => {
     expect(screen.getAllByText('18.16Kwh')).toHaveLength(1);
   });
 });
+
+describe('spoken reading', () => {
+  it.each([
+    [7.5, 20, 'Ricaricati 7.5 di 20 Kwh'],
+    [0, 10, 'Ricaricati 0 di 10 Kwh'],
+    [18.16, 20, 'Ricaricati 18.16 di 20 Kwh'],
+  ])('%d of %d kWh reads "%s" as one picture', (kwh, richiesti, line) => {
+    renderGauge(kwh, richiesti);
+    expect(screen.getByRole('img', { name: line })).toBeOnTheScreen();
+  });
+});

@@ -83,7 +83,14 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
   return (
     <View style={styles.column} testID="gauge">
       <Text style={[texts.brownTextBold26, styles.title]}>In Carica</Text>
-      <View style={{ width: size, height: size }}>
+      {/* Read as one line: the axis numbers and the three centre lines alone say little. */}
+      <View
+        style={{ width: size, height: size }}
+        accessible
+        role="img"
+        aria-label={`Ricaricati ${kwhricaricati} di ${kwhrichiesti} Kwh`}
+        testID="gauge-dial"
+      >
         <Svg width={size} height={size}>
           <Path
             d={arcPath(c, c, radii.axis, START_ANGLE, START_ANGLE + SWEEP)}
