@@ -283,7 +283,6 @@ export function HomePage() {
         {/* Only this picture tells a wallet of one's own from one shared with the driver. */}
         <Image
           source={wallet.proprietario ? homeImages.personal : homeImages.shared}
-          role="img"
           aria-label={wallet.proprietario ? 'Borsellino personale' : 'Borsellino condiviso'}
           style={styles.icon32}
         />

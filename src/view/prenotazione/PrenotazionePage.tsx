@@ -138,13 +138,14 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   );
 
   const Prezzo = ({ kwh }: { kwh: number }) => {
-    const text = <Text style={[texts.brownTextBold14, center]}>{`${preView.getPrezzoRicarica(kwh)}€`}</Text>;
+    const prezzo = `${preView.getPrezzoRicarica(kwh)}€`;
+    const text = <Text style={[texts.brownTextBold14, center]}>{prezzo}</Text>;
     if (kwh !== 80) return <View style={styles.price}>{text}</View>;
     return (
       <Pressable
         testID="prezzo-80"
         role="button"
-        aria-label="80 Kwh"
+        aria-label={`${prezzo} per 80 Kwh`}
         onPress={() => preView.scegliKwh80DalPrezzo()}
         style={styles.price}
       >
