@@ -65,4 +65,32 @@ test.describe('account screens read by a screen reader', () => {
     await expect(accept).toBeVisible();
     await expectAccessible(app.page, 'terms');
   });
+
+  test("the login error is announced, and a new page's title takes the focus", async ({ app }) => {
+    await app.open();
+    const live = app.page.locator('[aria-live="polite"]');
+    await app.login({ email: MARIO.email, password: 'sbagliata1' });
+    await expect(live.getByTestId('login-error')).toHaveText('Invalid user credentials');
+
+    await app.page.getByText('REGISTRATI', { exact: true }).click();
+    await expect(app.page.getByRole('heading', { name: 'Registrati su Zantriva', level: 1 })).toBeFocused();
+    await app.page.getByRole('button', { name: 'Registrati', exact: true }).click();
+    await expect(live.getByTestId('reg-error')).toHaveCount(1);
+  });
+
+  test('settings: the greeting is the focused heading, each tab has its own, and the log is reachable', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.login(MARIO);
+    await app.page.getByRole('button', { name: 'Impostazioni' }).click();
+    await expect(app.page.getByRole('heading', { name: 'Ciao, Mario' })).toBeFocused();
+    await app.page.getByRole('tab', { name: 'Log Attività' }).click();
+    await expect(app.page.getByRole('heading', { name: 'Log Attività', level: 1 })).toBeVisible();
+    // The log scrolls on its own: a keyboard reaches it, with no ring drawn.
+    const log = app.page.getByRole('region', { name: 'Storico delle attività' });
+    await log.focus();
+    await expect(log).toBeFocused();
+    await expect(log).toHaveCSS('outline-width', '0px');
+  });
 });

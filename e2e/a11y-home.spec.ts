@@ -72,4 +72,23 @@ test.describe('home and booking screens read by a screen reader', () => {
     await expect(app.page.getByText('Seleziona il tipo di ricarica')).toBeVisible();
     await expectAccessible(app.page, 'booking page');
   });
+
+  test('the gauge reads as one line, and the back arrow says it logs out', async ({ app }) => {
+    const charging = await booked(app, 40);
+    await home(app);
+    await expect(app.page.getByRole('button', { name: 'Esci', exact: true })).toBeVisible();
+    const dial = app.page.getByRole('img', { name: `Ricaricati ${charging.kwhricaricati} di 20 Kwh` });
+    await expect(dial).toBeVisible();
+    // Neither the axis numbers nor the centre lines are read beside it.
+    await expect(app.page.getByTestId('gauge')).toMatchAriaSnapshot(`
+      - text: In Carica
+      - img "Ricaricati ${charging.kwhricaricati} di 20 Kwh"
+    `);
+  });
+
+  test("the booking page's title takes the focus when it opens", async ({ app }) => {
+    await home(app);
+    await app.page.getByTestId('nuova-ricarica').click();
+    await expect(app.page.getByRole('heading', { name: 'Prenota la tua ricarica', level: 1 })).toBeFocused();
+  });
 });

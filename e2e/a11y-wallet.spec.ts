@@ -104,4 +104,40 @@ test.describe('wallet screens read by a screen reader', () => {
     await expect(app.page.getByTestId('esercente-row')).toHaveCount(7);
     await expectAccessible(app.page, 'merchants');
   });
+
+  test("the duration is a radio group with the share's own checked, and no end said in words", async ({
+    app,
+  }) => {
+    await openWallet(app, 'Personale');
+    await app.page.getByRole('button', { name: 'Aggiungi utente' }).click();
+    await dialog(app).getByTestId('condivisione-email').fill(LUCIA.email);
+    await dialog(app).getByRole('button', { name: 'Condividi' }).click();
+    await expect(dialog(app)).toHaveCount(0, { timeout: 3000 });
+
+    const square = (durata: string) =>
+      app.page.getByRole('button', { name: `Durata ${durata} della condivisione con Lucia Bianchi` });
+    await square('24h').click();
+    const group = app.page.getByRole('dialog', { name: 'Durata della condivisione con Lucia Bianchi' });
+    const radios = group.getByRole('radiogroup', { name: 'Durata della condivisione' }).getByRole('radio');
+    await expect(radios).toHaveCount(9);
+    await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName('24 ore');
+    await group.getByRole('radio', { name: 'Senza scadenza' }).click();
+    await expect(dialog(app)).toHaveCount(0);
+
+    await square('senza scadenza').click();
+    await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName('Senza scadenza');
+    await expect(group.getByRole('radio', { name: '24 ore' })).not.toBeChecked();
+  });
+
+  test('the flash modes are one choice of four, the chosen one checked', async ({ app }) => {
+    await home(app);
+    await app.page.getByRole('button', { name: 'Scansiona Scontrino' }).click();
+    await app.page.getByTestId('scontrino-camera').click();
+    const flash = app.page.getByRole('radiogroup', { name: 'Flash' });
+    await expect(flash.getByRole('radio')).toHaveCount(4);
+    await expect(flash.getByRole('radio', { checked: true })).toHaveAccessibleName('Flash spento');
+    await flash.getByRole('radio', { name: 'Torcia' }).click();
+    await expect(flash.getByRole('radio', { checked: true })).toHaveAccessibleName('Torcia');
+    await expect(flash.getByRole('radio', { name: 'Flash spento' })).not.toBeChecked();
+  });
 });
