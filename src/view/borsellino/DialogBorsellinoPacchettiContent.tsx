@@ -79,6 +79,7 @@ export function DialogBorsellinoPacchettiContent({
         style={styles.loader}
         contentFit="contain"
         testID="loader"
+        accessible
         accessibilityLabel="Caricamento in corso"
       />
     );

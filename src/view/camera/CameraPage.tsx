@@ -50,7 +50,12 @@ export function CameraPage() {
         <Text style={[quorvel.theme.texts.brownTextBold20, styles.centred]}>
           Attendere l&apos;avvio della camera...
         </Text>
-        <Image source={images.loader300} style={styles.loader} accessibilityLabel="Caricamento in corso" />
+        <Image
+          source={images.loader300}
+          style={styles.loader}
+          accessible
+          accessibilityLabel="Caricamento in corso"
+        />
       </View>
     </View>
   );

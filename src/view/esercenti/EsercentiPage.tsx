@@ -33,7 +33,12 @@ export function EsercentiPage() {
   const Caricamento = () => (
     <View style={styles.loading} testID="esercenti-loading">
       <Text style={[texts.brownTextBold16, styles.centred]}>Attendere il caricamento degli esercenti...</Text>
-      <Image source={images.loader300} style={styles.loader} accessibilityLabel="Caricamento in corso" />
+      <Image
+        source={images.loader300}
+        style={styles.loader}
+        accessible
+        accessibilityLabel="Caricamento in corso"
+      />
     </View>
   );
 
@@ -106,6 +111,7 @@ function EsercenteRow({
               source={uri && !broken ? { uri } : esercentiImages.esercente}
               style={styles.logoImage}
               contentFit="cover"
+              accessible
               accessibilityLabel={`Logo di ${e.titolo}`}
               onError={() => setBroken(true)}
             />

@@ -94,6 +94,7 @@ export function HomePage() {
       source={images.loader300}
       style={styles.loader}
       testID="loader"
+      accessible
       accessibilityLabel="Caricamento in corso"
     />
   );
@@ -283,6 +284,7 @@ export function HomePage() {
         {/* Only this picture tells a wallet of one's own from one shared with the driver. */}
         <Image
           source={wallet.proprietario ? homeImages.personal : homeImages.shared}
+          accessible
           aria-label={wallet.proprietario ? 'Borsellino personale' : 'Borsellino condiviso'}
           style={styles.icon32}
         />

@@ -36,6 +36,7 @@ export function IstruzioniPage() {
           source={images.loader300}
           style={styles.loader}
           testID="loader"
+          accessible
           accessibilityLabel="Caricamento in corso"
         />
       )}

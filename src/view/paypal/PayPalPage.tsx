@@ -39,6 +39,7 @@ export function PayPalPage() {
           source={images.loader300}
           style={styles.loader}
           testID="loader"
+          accessible
           accessibilityLabel="Caricamento in corso"
         />
       )}

@@ -73,6 +73,7 @@ export function PrenotazionePage() {
             testID="loader"
             source={images.loader300}
             style={styles.loader}
+            accessible
             accessibilityLabel="Caricamento in corso"
           />
         </>

@@ -70,6 +70,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
           source={images.loader300}
           style={styles.loader}
           testID="loader"
+          accessible
           accessibilityLabel="Caricamento in corso"
         />
       )}

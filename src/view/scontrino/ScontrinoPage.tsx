@@ -154,6 +154,7 @@ function FotoScansionata({
         source={{ uri: `data:image/jpeg;base64,${base64Img}` }}
         style={[shown, { borderRadius: PHOTO_RADIUS }]}
         contentFit="contain"
+        accessible
         accessibilityLabel="Foto dello scontrino"
         onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
       />

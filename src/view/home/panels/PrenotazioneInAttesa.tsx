@@ -39,6 +39,7 @@ export function PrenotazioneInAttesa({ texts, prenotazione }: PanelProps) {
         source={homeImages.inAttesa}
         style={styles.picture}
         contentFit="contain"
+        accessible
         accessibilityLabel="In attesa dell'auto alla postazione"
       />
       <Text style={[texts.brownTextBold14, styles.line]}>

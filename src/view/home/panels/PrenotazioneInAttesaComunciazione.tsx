@@ -13,6 +13,7 @@ export function PrenotazioneInAttesaComunciazione({ texts }: PanelProps) {
         source={homeImages.inAttesaComunicazione}
         style={styles.picture}
         contentFit="contain"
+        accessible
         accessibilityLabel="In comunicazione con l'auto"
       />
       <Text style={[texts.brownTextBold14, styles.line]}>Fra qualche istante inizierà la ricarica</Text>

@@ -13,6 +13,7 @@ export function PrenotazioneInAttesaRecuperaAuto({ texts, prenotazione }: PanelP
         source={homeImages.inAttesaLiberaCavo}
         style={styles.picture}
         contentFit="contain"
+        accessible
         accessibilityLabel="Ricarica finita, cavo da scollegare"
       />
       <Text style={[texts.brownTextBold14, styles.line]}>

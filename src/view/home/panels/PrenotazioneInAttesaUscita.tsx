@@ -13,6 +13,7 @@ export function PrenotazioneInAttesaUscita({ texts }: PanelProps) {
         source={homeImages.inAttesaUscita}
         style={styles.picture}
         contentFit="contain"
+        accessible
         accessibilityLabel="Verso l'uscita"
       />
     </PanelFrame>

@@ -13,6 +13,7 @@ export function PrenotazioneInCoda({ texts }: PanelProps) {
         source={homeImages.inCoda}
         style={styles.picture}
         contentFit="contain"
+        accessible
         accessibilityLabel="Prenotazione in coda"
       />
       <Text style={[texts.brownTextBold16, styles.line]}>
