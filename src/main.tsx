@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bindSystemBack } from '@/helper/platform/systemBack';
 import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
+import { DialogCover } from '@/widget/dialog/DialogCover';
 import { DialogHost } from '@/widget/dialog/DialogHost';
 
 const Stack = createNativeStackNavigator();
@@ -28,13 +29,15 @@ export default function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => 'Zantriva' }}>
-        <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
-          {routes.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DialogCover>
+        <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => 'Zantriva' }}>
+          <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
+            {routes.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogCover>
       <DialogHost />
     </SafeAreaProvider>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { focusedControl } from './platform/screenReader';
+
 export type DialogKind = 'warning' | 'question' | 'info' | 'infoReverse' | 'error' | 'success';
 export type DialogAnimation = 'topSlide' | 'bottomSlide' | 'scale';
 export type DismissReason = 'ok' | 'cancel' | 'outside' | 'back' | 'close' | 'code';
@@ -58,12 +60,15 @@ export type DialogEntry =
       readonly type: 'message';
       readonly options: MessageDialogOptions;
       readonly dialog: OpenDialog;
+      /** The control that had focus when the dialog was asked for, before anything was covered. */
+      readonly opener: unknown;
     }
   | {
       readonly id: number;
       readonly type: 'alert';
       readonly options: AlertDialogOptions;
       readonly dialog: OpenDialog;
+      readonly opener: unknown;
     };
 
 let entries: readonly DialogEntry[] = [];
@@ -104,14 +109,14 @@ export class OpenDialog implements DialogHandle {
 export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
   const id = nextId++;
   const dialog = new OpenDialog(id, options.onDismiss);
-  publish([...entries, { id, type: 'message', options, dialog }]);
+  publish([...entries, { id, type: 'message', options, dialog, opener: focusedControl() }]);
   return dialog;
 }
 
 export function showAlertDialog(options: AlertDialogOptions): DialogHandle {
   const id = nextId++;
   const dialog = new OpenDialog(id);
-  publish([...entries, { id, type: 'alert', options, dialog }]);
+  publish([...entries, { id, type: 'alert', options, dialog, opener: focusedControl() }]);
   return dialog;
 }
 

@@ -15,17 +15,21 @@ const sections = [section('Uno'), section('Due'), section('Tre')];
 const headerColour = (i: number) =>
   (StyleSheet.flatten(screen.getByTestId(`accordion-header-${i}`).props.style) as { backgroundColor: string })
     .backgroundColor;
+const expanded = () =>
+  ['Uno', 'Due', 'Tre'].map((name) => screen.queryByRole('button', { name, expanded: true }) !== null);
 const shown = () => screen.queryAllByText(/^contenuto /).map((t) => t.props.children as string);
 
 it('starts closed, and opening a section closes the one that was open', () => {
   const onChange = jest.fn();
   render(<Accordion session={session} sections={sections} onChange={onChange} />);
   expect(shown()).toEqual([]);
+  expect(expanded()).toEqual([false, false, false]);
   expect([0, 1, 2].map(headerColour)).toEqual(['#78A957', '#78A957', '#78A957']);
 
   fireEvent.press(screen.getByTestId('accordion-header-0'));
   fireEvent.press(screen.getByTestId('accordion-header-2'));
   expect(shown()).toEqual(['contenuto Tre']);
+  expect(expanded()).toEqual([false, false, true]);
   expect([0, 1, 2].map(headerColour)).toEqual(['#78A957', '#78A957', '#4B6D33']);
   expect(StyleSheet.flatten(screen.getByTestId('accordion-content-2').props.style)).toMatchObject({
     borderWidth: 1,

@@ -51,8 +51,9 @@ export function Accordion({
           <View key={section.title}>
             <Pressable
               testID={`${testID}-header-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
+              role="button"
+              aria-label={section.title}
+              aria-expanded={isOpen}
               onPress={() => toggle(i)}
               style={[styles.header, { backgroundColor: isOpen ? colors.darkGreen : colors.green }]}
             >

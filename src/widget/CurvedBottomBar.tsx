@@ -106,6 +106,8 @@ export function CurvedBottomBar({
         <>
           <Animated.View
             pointerEvents="none"
+            // The bar's outline: the browser would read the drawing as an unnamed picture.
+            aria-hidden
             style={[
               styles.drawing,
               {
@@ -121,6 +123,8 @@ export function CurvedBottomBar({
           </Animated.View>
           <Animated.View
             pointerEvents="none"
+            // The chosen tab says it is chosen; the raised icon only repeats it.
+            aria-hidden
             style={[
               styles.button,
               {
@@ -144,7 +148,7 @@ export function CurvedBottomBar({
             key={item.label}
             role="tab"
             aria-selected={i === index}
-            accessibilityLabel={item.label}
+            aria-label={item.label}
             testID={testID === undefined ? undefined : `${testID}-${i}`}
             onPress={() => onSelect(i)}
             style={styles.slot}

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 
+import { useDialogLabel } from './dialog/DialogLabel';
+
 export interface EsitoBodyProps {
   texts: UIThemeTexts;
   titolo: string;
@@ -10,8 +12,9 @@ export interface EsitoBodyProps {
   gap?: number;
 }
 
-/** Two centred lines of a result dialog. */
+/** Two centred lines of a result dialog, which the dialog is named after: a reader hears them on opening. */
 export function EsitoBody({ texts, titolo, testo, gap = 8 }: EsitoBodyProps) {
+  useDialogLabel(`${titolo}. ${testo}`);
   return (
     <View>
       <Text style={[texts.blackTextBold20, styles.centre]}>{titolo}</Text>

@@ -26,7 +26,7 @@ export function FilterField({ theme, label, testID, value, onChange, style }: Fi
         {floating && <Text style={[texts.blackText12, { color: colors.darkGreen }]}>{label}</Text>}
         <TextInput
           testID={testID}
-          accessibilityLabel={label}
+          aria-label={label}
           value={value}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}

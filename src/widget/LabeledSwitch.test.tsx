@@ -33,7 +33,8 @@ it.each([
   const { onToggle } = renderSwitch(value);
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.queryByText(hidden)).toBeNull();
-  expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: value });
+  // Named by its label whatever it shows; the position is its state.
+  expect(screen.getByRole('switch', { name: 'Cosa sei: persona', checked: value })).toBeTruthy();
   fireEvent.press(screen.getByRole('switch'));
   expect(onToggle).toHaveBeenCalledWith(asked);
 });
@@ -45,5 +46,5 @@ it('moves only when the page changes its value', () => {
   rerender(false);
   act(() => jest.advanceTimersByTime(250));
   expect(screen.getByText('Azienda')).toBeTruthy();
-  expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByRole('switch', { name: 'Cosa sei: persona', checked: false })).toBeTruthy();
 });

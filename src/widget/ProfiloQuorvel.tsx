@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Glyph } from '@/helper/ui/Glyph';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 
+import { IconButton } from './IconButton';
 import { BAND_ASPECT, images } from './images';
 
 const BAND_HEIGHT = 100;
@@ -26,21 +26,24 @@ export function ProfiloQuorvel({ session, showBack, onBack, backLabel = 'Indietr
       style={[styles.band, { height: BAND_HEIGHT + top, backgroundColor: session.theme.colors.green }]}
     >
       <Image
+        // The band's artwork says nothing a reader needs.
+        aria-hidden
         source={images.profiloQuorvelSmall}
         resizeMode="stretch"
         style={[styles.picture, { width, height: width / BAND_ASPECT }]}
       />
       {showBack && (
-        <Pressable
+        <IconButton
           testID="back"
-          role="button"
-          aria-label={backLabel}
+          code={0xf137}
+          glyphStyle="solid"
+          size={30}
+          color="#FFFFFF"
+          label={backLabel}
           hitSlop={10}
           onPress={onBack}
           style={[styles.back, { top: top === 0 ? 40 : 50 }]}
-        >
-          <Glyph code={0xf137} style="solid" size={30} color="#FFFFFF" />
-        </Pressable>
+        />
       )}
     </View>
   );

@@ -18,6 +18,10 @@ export interface SliderProps {
   inactiveColor?: string;
   /** Amount one accessibility step moves. */
   step?: number;
+  /** The slider's spoken name: what it sets. */
+  label?: string;
+  /** The value as the page shows it (such as "12 €"), read in place of the raw number. */
+  valueText?: string;
   testID?: string;
 }
 
@@ -33,6 +37,8 @@ export function Slider({
   activeColor,
   inactiveColor = '#D7D7D7',
   step = 1,
+  label,
+  valueText,
   testID,
 }: SliderProps) {
   const [width, setWidth] = useState(0);
@@ -76,6 +82,8 @@ export function Slider({
     <View
       testID={testID}
       role="slider"
+      aria-label={label}
+      aria-valuetext={valueText}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}

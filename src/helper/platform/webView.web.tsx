@@ -8,6 +8,7 @@ export function PlatformWebView({
   onPageStarted,
   onProgress,
   onPageFinished,
+  label = 'Pagina web',
   testID,
 }: PlatformWebViewProps) {
   const callbacks = useRef({ onPageStarted, onProgress, onPageFinished });
@@ -20,7 +21,7 @@ export function PlatformWebView({
   return (
     <iframe
       data-testid={testID}
-      title="web"
+      title={label}
       src={url}
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       onLoad={() => {

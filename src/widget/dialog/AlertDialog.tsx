@@ -1,22 +1,35 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AlertDialogOptions, OpenDialog } from '@/helper/dialogs';
+import { coveredProps } from '@/helper/platform/screenReader';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+
+import { DialogBarrier } from './DialogBarrier';
 
 interface Props {
   options: AlertDialogOptions;
   dialog: OpenDialog;
+  /** Another dialog is open on top of this one. */
+  covered?: boolean;
+  /** Receives the dialog's box, where focus goes when it opens. */
+  boxRef?: (node: View | null) => void;
 }
 
 /** A plain modal alert: the scrim does not close it and its buttons close it only if they say so. */
-export function AlertDialog({ options, dialog }: Props) {
+export function AlertDialog({ options, dialog, covered = false, boxRef }: Props) {
   const window = useWindowDimensions();
   const width = Math.min(400, window.width - 80);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable testID="dialog-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.scrim]} />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(covered)}>
+      <DialogBarrier color={SCRIM} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View role="alertdialog" aria-modal aria-label={options.title} style={[styles.box, { width }]}>
+        <View
+          ref={boxRef}
+          role="alertdialog"
+          aria-modal
+          aria-label={options.title}
+          style={[styles.box, { width }]}
+        >
           <Text style={styles.title}>{options.title}</Text>
           <Text style={styles.text}>{options.text}</Text>
           <View style={styles.actions}>
@@ -24,7 +37,7 @@ export function AlertDialog({ options, dialog }: Props) {
               <Pressable
                 key={index}
                 role="button"
-                accessibilityLabel={action.label}
+                aria-label={action.label}
                 style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 onPress={() => {
                   if (dialog.isOpen) action.onPress(dialog);
@@ -40,8 +53,9 @@ export function AlertDialog({ options, dialog }: Props) {
   );
 }
 
+const SCRIM = 'rgba(0,0,0,0.54)';
+
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     backgroundColor: '#FFFFFF',
@@ -50,6 +64,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
+    // Focus set by code on the box shows no ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   title: { fontFamily: LATO_BOLD, fontSize: 20, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
   text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.6)' },

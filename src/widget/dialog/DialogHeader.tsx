@@ -36,6 +36,8 @@ export function DialogHeader({ kind }: { kind: DialogKind }) {
   return (
     <View
       testID={`dialog-header-${kind}`}
+      // The dialog's name and text say what the picture does.
+      aria-hidden
       style={[styles.circle, { backgroundColor: look.circle, borderColor: look.ring }]}
     >
       <Animated.View style={{ transform: [{ scale }, { rotate }] }}>

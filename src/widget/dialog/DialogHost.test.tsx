@@ -8,7 +8,26 @@ import {
   type MessageDialogOptions,
 } from '@/helper/dialogs';
 
+import { moveFocus } from '@/helper/platform/screenReader';
+import { loadAppFonts } from '@/helper/ui/fonts';
+
+import { DialogCover } from './DialogCover';
+import { useDialogLabel } from './DialogLabel';
 import { DialogHost } from './DialogHost';
+
+// The reader's focus: a control's name, or the spoken name of the dialog box it was moved to.
+let mockFocused: unknown = 'pagina';
+jest.mock('@/helper/platform/screenReader', () => ({
+  ...jest.requireActual<object>('@/helper/platform/screenReader'),
+  focusedControl: () => mockFocused,
+  moveFocus: jest.fn((node: unknown) => {
+    if (node === undefined || node === null) return;
+    mockFocused =
+      typeof node === 'object' && 'props' in node
+        ? (node.props as Record<string, unknown>)['aria-label']
+        : node;
+  }),
+}));
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackListener[] = [];
@@ -40,6 +59,14 @@ function show(options: Partial<MessageDialogOptions> = {}): DialogHandle {
   });
   open.push(handle);
   return handle;
+}
+
+// The barrier is hidden from readers, so only a query that includes hidden elements finds it.
+function tapBarrier(index = 0): void {
+  fireEvent(
+    screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true })[index],
+    'responderRelease',
+  );
 }
 
 function pressBack(): boolean {
@@ -101,7 +128,7 @@ describe('message dialog', () => {
     const onOk = jest.fn();
     const onDismiss = jest.fn();
     const handle = show({ onOk, onDismiss });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     expect(handle.isOpen).toBe(false);
     expect(onOk).not.toHaveBeenCalled();
     expect(onDismiss).toHaveBeenCalledWith('outside');
@@ -109,7 +136,7 @@ describe('message dialog', () => {
 
   it('stays open on a tap outside when told to', () => {
     const handle = show({ dismissOnOutside: false });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     expect(handle.isOpen).toBe(true);
   });
 
@@ -135,7 +162,7 @@ describe('message dialog', () => {
     const onDismiss = jest.fn();
     const other = show({ title: 'Altro' });
     const handle = show({ onDismiss });
-    fireEvent.press(screen.getAllByTestId('dialog-barrier')[1]);
+    tapBarrier(1);
     act(() => handle.dismiss());
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(other.isOpen).toBe(true);
@@ -154,6 +181,104 @@ describe('message dialog', () => {
     show({ title: 'In attesa' });
     render(<DialogHost />);
     expect(screen.getByText('In attesa')).toBeTruthy();
+  });
+});
+
+describe('reader focus', () => {
+  // Loaded beforehand, so that the dialogs draw at once under the fake clock.
+  beforeAll(() => loadAppFonts());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockFocused = 'pagina';
+    render(
+      <>
+        <DialogCover>
+          <Text>Pagina</Text>
+        </DialogCover>
+        <DialogHost />
+      </>,
+    );
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  /** Where focus stands once the host has moved it. */
+  function focusNow(): unknown {
+    act(() => jest.runOnlyPendingTimers());
+    return mockFocused;
+  }
+
+  it('goes into a dialog as it opens and back to its opener as it closes', () => {
+    const handle = show({ title: 'Elimina account', onOk: () => undefined });
+    expect(focusNow()).toBe('Elimina account');
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(handle.isOpen).toBe(false);
+    expect(focusNow()).toBe('pagina');
+  });
+
+  it('leaves only the top dialog reachable, and steps back through the openers', () => {
+    show({ title: 'Primo' });
+    expect(focusNow()).toBe('Primo');
+    mockFocused = 'bottone del primo';
+    const second = show({ title: 'Secondo' });
+    expect(focusNow()).toBe('Secondo');
+    expect(screen.queryByText('Primo')).toBeNull();
+    expect(screen.getByText('Primo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Secondo')).toBeTruthy();
+
+    act(() => second.dismiss());
+    expect(focusNow()).toBe('bottone del primo');
+    expect(screen.getByText('Primo')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(focusNow()).toBe('pagina');
+  });
+
+  it('hands the opener to a dialog that replaces the one closing', () => {
+    const first = show({ title: 'Reset' });
+    expect(focusNow()).toBe('Reset');
+    mockFocused = 'bottone del reset';
+    act(() => {
+      first.dismiss();
+      open.push(showMessageDialog({ kind: 'success', animation: 'scale', title: 'Fatto' }));
+    });
+    expect(focusNow()).toBe('Fatto');
+    act(() => open.splice(0).forEach((d) => d.dismiss()));
+    expect(focusNow()).toBe('pagina');
+  });
+
+  it('sends a dialog opened while focus is nowhere back to where the last one went', () => {
+    const first = show({ title: 'Conferma' });
+    act(() => first.dismiss());
+    expect(focusNow()).toBe('pagina');
+    // The answer to a request comes after the button that sent it has gone with its dialog.
+    mockFocused = undefined;
+    const answer = show({ title: 'Richiesta inoltrata' });
+    expect(focusNow()).toBe('Richiesta inoltrata');
+    act(() => answer.dismiss());
+    expect(focusNow()).toBe('pagina');
+  });
+
+  it('hides the page from the reader while any dialog is open', () => {
+    const handle = show({ title: 'Avviso' });
+    expect(screen.queryByText('Pagina')).toBeNull();
+    expect(screen.getByText('Pagina', { includeHiddenElements: true })).toBeTruthy();
+    act(() => handle.dismiss());
+    expect(screen.getByText('Pagina')).toBeTruthy();
+  });
+
+  it('names a dialog after what its body shows, unless it is given a label', () => {
+    function Body() {
+      useDialogLabel('Ricarica fermata');
+      return <Text>Ricarica fermata</Text>;
+    }
+    jest.mocked(moveFocus).mockClear();
+    show({ title: 'Tutto OK!', body: <Body /> });
+    expect(focusNow()).toBe('Ricarica fermata');
+    show({ title: 'Tutto OK!', label: 'Postazione 3', body: <Body /> });
+    expect(focusNow()).toBe('Postazione 3');
+    expect(moveFocus).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -177,7 +302,7 @@ describe('alert dialog', () => {
     const onPress = jest.fn();
     const handle = alert(onPress);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    tapBarrier();
     expect(pressBack()).toBe(true);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(handle.isOpen).toBe(true);

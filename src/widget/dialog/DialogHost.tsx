@@ -1,12 +1,15 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogStore } from '@/helper/dialogs';
+import { dialogStore, type DialogEntry } from '@/helper/dialogs';
 import { onBackKey } from '@/helper/platform/uiPlatform';
+import { moveFocus } from '@/helper/platform/screenReader';
 import { useAppFonts } from '@/helper/ui/fonts';
 
 import { AlertDialog } from './AlertDialog';
 import { MessageDialog } from './MessageDialog';
+
+const none: readonly DialogEntry[] = [];
 
 /** Draws the open dialogs over the whole app; mounted once, after everything else in the root. */
 export function DialogHost() {
@@ -14,6 +17,8 @@ export function DialogHost() {
   const anyOpen = entries.length > 0;
   // A dialog may draw any icon (the close cross is a Material one): it waits for every font the first time.
   const fontsReady = useAppFonts(anyOpen);
+  const drawn = anyOpen && fontsReady ? entries : none;
+  const boxes = useDialogFocus(drawn);
 
   useEffect(() => {
     if (!anyOpen) return undefined;
@@ -28,18 +33,89 @@ export function DialogHost() {
     });
   }, [anyOpen]);
 
-  if (!anyOpen || !fontsReady) return null;
+  if (drawn.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {entries.map((entry) =>
-        entry.type === 'message' ? (
-          <MessageDialog key={entry.id} options={entry.options} dialog={entry.dialog} />
+      {drawn.map((entry, i) => {
+        // Only the top dialog can be reached; those under it are covered like the page.
+        const covered = i < drawn.length - 1;
+        const boxRef = (node: View | null) => boxes.set(entry.id, node);
+        return entry.type === 'message' ? (
+          <MessageDialog
+            key={entry.id}
+            options={entry.options}
+            dialog={entry.dialog}
+            covered={covered}
+            boxRef={boxRef}
+          />
         ) : (
-          <AlertDialog key={entry.id} options={entry.options} dialog={entry.dialog} />
-        ),
-      )}
+          <AlertDialog
+            key={entry.id}
+            options={entry.options}
+            dialog={entry.dialog}
+            covered={covered}
+            boxRef={boxRef}
+          />
+        );
+      })}
     </View>
   );
+}
+
+/**
+ * Focus goes into a dialog as it opens and back to the control that opened it as it closes. A
+ * dialog opened as another closes stands in for it, so it takes over that one's opener: its own
+ * would be a button of the dialog that is gone. So does one opened while focus is nowhere, as when
+ * a request answers after the button that sent it went with its dialog.
+ */
+function useDialogFocus(drawn: readonly DialogEntry[]) {
+  const boxes = useRef(new Map<number, View | null>()).current;
+  const openers = useRef(new Map<number, unknown>()).current;
+  const top = useRef<number | undefined>(undefined);
+  const pending = useRef<number | undefined>(undefined);
+  const lastBack = useRef<unknown>(undefined);
+
+  useLayoutEffect(() => {
+    const ids = new Set(drawn.map((e) => e.id));
+    let back: unknown;
+    let closed = false;
+    // Oldest first: of the dialogs closed at once, the lowest one's opener is outside them all.
+    for (const [id, opener] of openers) {
+      if (ids.has(id)) continue;
+      if (!closed) back = opener;
+      closed = true;
+      openers.delete(id);
+      boxes.delete(id);
+    }
+    const opened = new Set<number>();
+    for (const { id, opener } of drawn) {
+      if (openers.has(id)) continue;
+      openers.set(id, closed ? back : (opener ?? lastBack.current));
+      opened.add(id);
+    }
+
+    const newTop = drawn.at(-1)?.id;
+    if (newTop === top.current) return;
+    top.current = newTop;
+    if (closed && back !== undefined) lastBack.current = back;
+    const target =
+      newTop !== undefined && (opened.has(newTop) || back === undefined) ? boxes.get(newTop) : back;
+    // After the frame, when what the dialogs covered is reachable again.
+    if (pending.current !== undefined) cancelAnimationFrame(pending.current);
+    pending.current = requestAnimationFrame(() => {
+      pending.current = undefined;
+      moveFocus(target);
+    });
+  }, [drawn, boxes, openers]);
+
+  useEffect(
+    () => () => {
+      if (pending.current !== undefined) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
+
+  return boxes;
 }
 
 const styles = StyleSheet.create({

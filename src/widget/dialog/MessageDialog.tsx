@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,11 +11,15 @@ import {
 } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
-import { Glyph } from '@/helper/ui/Glyph';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 
+import { IconButton } from '../IconButton';
+
+import { DialogBarrier } from './DialogBarrier';
 import { DialogHeader, HEADER_SIZE } from './DialogHeader';
+import { DialogLabelContext } from './DialogLabel';
 
 const DEFAULT_WIDTH = 400;
 const SIDE_MARGIN = 16;
@@ -23,13 +27,18 @@ const SIDE_MARGIN = 16;
 interface Props {
   options: MessageDialogOptions;
   dialog: OpenDialog;
+  /** Another dialog is open on top of this one. */
+  covered?: boolean;
+  /** Receives the dialog's box, where focus goes when it opens. */
+  boxRef?: (node: View | null) => void;
 }
 
 /** An animated message dialog: header circle, title and text (or a body), OK and Cancel. */
-export function MessageDialog({ options, dialog }: Props) {
+export function MessageDialog({ options, dialog, covered = false, boxRef }: Props) {
   const window = useWindowDimensions();
   const entry = useRef(new Animated.Value(0)).current;
   const { onOk, onCancel } = options;
+  const [bodyLabel, setBodyLabel] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     const animation = Animated.timing(entry, {
@@ -46,33 +55,33 @@ export function MessageDialog({ options, dialog }: Props) {
   const entryStyle = animationStyle(options.animation, entry, window.height);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(covered)}>
+      <DialogBarrier
+        color={options.barrierColor ?? 'rgba(0,0,0,0.54)'}
         onPress={() => {
           if (options.dismissOnOutside !== false) dialog.close('outside');
         }}
       />
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
+          ref={boxRef}
           role="dialog"
           aria-modal
-          aria-label={options.label ?? options.title}
+          aria-label={options.label ?? bodyLabel ?? options.title}
           style={[styles.box, { width }, entryStyle]}
         >
           <DialogHeader kind={options.kind} />
           {options.showClose === true && (
-            <Pressable
+            <IconButton
+              code={0xe5cd}
+              glyphStyle="material"
+              size={24}
+              color="rgba(0,0,0,0.54)"
+              label="Chiudi"
               style={styles.close}
               hitSlop={10}
-              role="button"
-              accessibilityLabel="Chiudi"
               onPress={() => dialog.close('close')}
-            >
-              <Glyph code={0xe5cd} style="material" size={24} color="rgba(0,0,0,0.54)" />
-            </Pressable>
+            />
           )}
           {options.body !== undefined ? (
             // A tall body scrolls inside the box, so the header stays on screen.
@@ -81,7 +90,7 @@ export function MessageDialog({ options, dialog }: Props) {
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
             >
-              {options.body}
+              <DialogLabelContext.Provider value={setBodyLabel}>{options.body}</DialogLabelContext.Provider>
             </ScrollView>
           ) : (
             <View style={styles.body}>
@@ -125,7 +134,7 @@ function DialogButton({ label, color, onPress }: { label: string; color: string;
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      aria-label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
@@ -166,6 +175,9 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     maxHeight: '84%',
     boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
+    // Focus set by code on the box shows no ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   body: { alignItems: 'stretch' },

@@ -4,6 +4,8 @@ import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
 export interface FilledButtonProps {
   text: string;
+  /** The spoken name, when the text alone does not say what the button does or for whom. */
+  label?: string;
   onPress: () => void;
   color: string;
   /** Defaults to white text of size 18. */
@@ -18,6 +20,7 @@ export interface FilledButtonProps {
 /** A filled button with its label centred, as the forms and pages use them. */
 export function FilledButton({
   text,
+  label,
   onPress,
   color,
   textStyle,
@@ -31,7 +34,7 @@ export function FilledButton({
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={text}
+      aria-label={label ?? text}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

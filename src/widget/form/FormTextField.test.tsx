@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -70,6 +70,17 @@ describe('form validation', () => {
     expect(results).toEqual([false]);
     expect(screen.getByTestId('email-error')).toHaveTextContent('Troppo corta');
     expect(screen.getByTestId('company-error')).toHaveTextContent('Ragione Sociale richiesta');
+  });
+
+  it('says the message in a polite region that stays, empty, while there is none', () => {
+    setup();
+    expect(screen.getByTestId('email-message').props['aria-live']).toBe('polite');
+    expect(screen.getByTestId('email-message').children).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(within(screen.getByTestId('email-message')).getByText('Userid richiesto')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('email'), 'mario@x.it');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getByTestId('email-message').children).toHaveLength(0);
   });
 
   it('shows the first failing rule of each field', () => {

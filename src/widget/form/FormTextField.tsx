@@ -14,8 +14,11 @@ import {
 
 import type { Validator } from '@/helper/validators';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
+import { invalidProps } from '@/helper/platform/screenReader';
 import { emailKeyboard } from '@/helper/platform/uiPlatform';
 import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
+
+import { LiveRegion } from '../LiveRegion';
 
 import type { FormKey } from './FormKey';
 import type { TextController } from './TextController';
@@ -138,7 +141,8 @@ export function FormTextField(props: FormTextFieldProps) {
           </Animated.Text>
           <TextInput
             testID={props.testID}
-            accessibilityLabel={decoration.label}
+            aria-label={decoration.label}
+            {...invalidProps(error !== undefined)}
             value={text}
             editable={editable}
             focusable={editable}
@@ -167,11 +171,16 @@ export function FormTextField(props: FormTextFieldProps) {
           />
         </View>
       </View>
-      {error !== undefined && (
-        <Text testID={props.testID === undefined ? undefined : `${props.testID}-error`} style={styles.error}>
-          {error}
-        </Text>
-      )}
+      <LiveRegion testID={props.testID === undefined ? undefined : `${props.testID}-message`}>
+        {error !== undefined && (
+          <Text
+            testID={props.testID === undefined ? undefined : `${props.testID}-error`}
+            style={styles.error}
+          >
+            {error}
+          </Text>
+        )}
+      </LiveRegion>
     </View>
   );
 }

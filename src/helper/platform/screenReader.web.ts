@@ -1,0 +1,25 @@
+import type { TextInputProps, ViewProps } from 'react-native';
+
+/** The control that has the browser's focus, if any. */
+export function focusedControl(): unknown {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+/** Focuses an element that is still on the page; one that is not a control takes focus by code only. */
+export function moveFocus(node: unknown): void {
+  if (!(node instanceof HTMLElement) || !node.isConnected) return;
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus({ preventScroll: true });
+}
+
+/** A layer under an open dialog: hidden from the reader and, through inert, out of Tab's reach too. */
+export function coveredProps(covered: boolean): ViewProps {
+  // react-native-web hands inert to the element; React Native's types do not know it.
+  return { 'aria-hidden': covered, inert: covered } as ViewProps;
+}
+
+/** A field whose rule failed says so. */
+export function invalidProps(invalid: boolean): TextInputProps {
+  return { 'aria-invalid': invalid } as TextInputProps;
+}
