@@ -75,7 +75,7 @@ test.describe('dialogs', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: 'Inserisci qui di seguito la tua email' });
     await expect(dialog).toBeVisible();
     await expectAccessible(page, 'login: password-reset dialog');
-    await expect(dialog).toHaveAccessibleName('Procedura di reset password');
+    await expect(dialog).toHaveAccessibleName('Reimposta la password');
     await shot(page, 'reset-dialog');
 
     await expect.poll(() => focusInside(dialog)).toBe(true);
@@ -123,6 +123,8 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
+    // Handed back by code after a key, the focus draws no ring that the button did not have before.
+    expect(await opener.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 
     await opener.click();
     await dialog.getByRole('button', { name: 'Annulla' }).click();

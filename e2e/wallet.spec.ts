@@ -185,7 +185,7 @@ test.describe('sharing', () => {
     await expect(dialog(app)).toHaveCount(0);
 
     await row.getByTestId('condivisione-tempo').click();
-    await expect(dialog(app).getByTestId('tempo-24h')).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog(app).getByTestId('tempo-24h')).toHaveAttribute('aria-checked', 'true');
     await shot(app, 'duration-dialog');
     await dialog(app).getByTestId('tempo-9999').click();
     await expect(row.getByText('per sempre')).toBeVisible();

@@ -10,6 +10,11 @@ export function focusedControl(): unknown {
 export function moveFocus(node: unknown): void {
   if (!(node instanceof HTMLElement) || !node.isConnected) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  // Focus handed back after Escape would draw the browser's ring where a sighted user saw none before:
+  // the element goes without it until it next loses focus.
+  const outline = node.style.outline;
+  node.style.outline = 'none';
+  node.addEventListener('blur', () => (node.style.outline = outline), { once: true });
   node.focus({ preventScroll: true });
 }
 

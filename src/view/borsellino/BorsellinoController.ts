@@ -257,6 +257,7 @@ export class BorsellinoController {
       kind: 'question',
       animation: 'bottomSlide',
       title: 'Condivisione Borsellino',
+      label: 'Condividi il borsellino con un utente',
       body: createElement(CondivisioneDialogBody, {
         controller: this,
         onCondividi: () =>
@@ -300,6 +301,7 @@ export class BorsellinoController {
       kind: 'question',
       animation: 'bottomSlide',
       title: 'Imposta il tempo di consivisione',
+      label: `Durata della condivisione con ${condivisione.firstname} ${condivisione.lastname}`,
       showClose: true,
       body: createElement(DurataDialogBody, {
         condivisione,
@@ -353,6 +355,7 @@ export class BorsellinoController {
       kind: 'question',
       animation: 'topSlide',
       title: 'Attenzione',
+      label: `Elimina la condivisione con ${condivisione.firstname} ${condivisione.lastname}`,
       showClose: true,
       body: createElement(EliminaCondivisioneDialogBody, {
         condivisione,
@@ -402,6 +405,7 @@ export class BorsellinoController {
       kind: 'question',
       animation: 'topSlide',
       title: 'Lista Pacchetti',
+      label: 'Scegli la tua ricarica',
       showClose: true,
       body: createElement(DialogBorsellinoPacchettiContent, {
         pageContext: this.context,
@@ -434,6 +438,7 @@ export class BorsellinoController {
       kind: 'question',
       animation: 'topSlide',
       title: 'Trasferimento Credito',
+      label: 'Procedura di trasferimento credito',
       showClose: true,
       body: createElement(DialogBorsellinoTrasferisciCreditoContent, {
         pageContext: this.context,

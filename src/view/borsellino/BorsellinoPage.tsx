@@ -12,10 +12,13 @@ import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { FilledButton, FormTextField } from '@/widget/form';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
+import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
 import { BorsellinoController, titoloValidator } from './BorsellinoController';
 import { borsellinoImages } from './borsellinoImages';
+import { durataParlata } from './DurataDialogBody';
 
 const HEADER_HEIGHT = 80;
 const BAR_HEIGHT = 75;
@@ -98,12 +101,12 @@ function HeaderBorsellino({ theme, title, descri }: { theme: UITheme; title: str
       child={
         <View style={styles.header}>
           <View style={[styles.avatar, { backgroundColor: colors.green }]}>
-            <Image source={borsellinoImages.borsellino} style={styles.avatarImage} />
+            <Image source={borsellinoImages.borsellino} style={styles.avatarImage} aria-hidden />
           </View>
           <View style={styles.grow}>
-            <Text style={texts.brownTextBold20} testID="borsellino-titolo">
+            <PageTitle style={texts.brownTextBold20} testID="borsellino-titolo">
               {title}
-            </Text>
+            </PageTitle>
             {descri !== undefined && (
               <Text style={texts.blackText14} numberOfLines={1} testID="borsellino-descri">
                 {descri}
@@ -138,7 +141,9 @@ function FormNuovoBorsellino({ controller, theme }: { controller: BorsellinoCont
         onPress={() => controller.doCreaBorsellino()}
         style={styles.gap}
       />
-      <Text style={[texts.redText12, styles.line]}>{controller.erroreNuovo}</Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.line]}>{controller.erroreNuovo}</Text>
+      </LiveRegion>
     </View>
   );
 }
@@ -162,15 +167,19 @@ function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoC
         onPress={() => controller.doSalvaBorsellino()}
         style={styles.gap}
       />
-      {controller.erroreModifica !== '' && (
-        <Text style={[texts.redText12, styles.line]}>{controller.erroreModifica}</Text>
-      )}
+      <LiveRegion>
+        {controller.erroreModifica !== '' && (
+          <Text style={[texts.redText12, styles.line]}>{controller.erroreModifica}</Text>
+        )}
+      </LiveRegion>
       <View style={[styles.divider, { backgroundColor: colors.darkGreen }]} />
       <RicaricaBorsellino controller={controller} theme={theme} />
       <CondividiBorsellino controller={controller} theme={theme} />
-      <Text style={[texts.redText12, styles.line]} testID="errore-condivisione">
-        {controller.erroreCondivisione}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.line]} testID="errore-condivisione">
+          {controller.erroreCondivisione}
+        </Text>
+      </LiveRegion>
       <PulsanteIcona
         text="Trasferisci Credito"
         icon={ICON_EXIT}
@@ -185,9 +194,11 @@ function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoC
         textColor="#FFFFFF"
         onPress={() => controller.doStartEliminaBorsellino()}
       />
-      <Text style={[texts.redText12, styles.line]} testID="errore">
-        {controller.errore}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.line]} testID="errore">
+          {controller.errore}
+        </Text>
+      </LiveRegion>
     </View>
   );
 }
@@ -208,7 +219,7 @@ function PulsanteIcona({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={text}
+      aria-label={text}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
     >
@@ -235,11 +246,11 @@ function SmallImageButton({
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={label}
+      aria-label={label}
       onPress={onPress}
       style={[styles.smallButton, { backgroundColor: color }]}
     >
-      <Image source={image} style={styles.smallButtonImage} />
+      <Image source={image} style={styles.smallButtonImage} aria-hidden />
     </Pressable>
   );
 }
@@ -311,18 +322,24 @@ function ItemCondivisione({
 }) {
   const { colors, texts } = theme;
   const on = condivisione.attivanotifica === 1;
+  const nome = `${condivisione.firstname} ${condivisione.lastname}`;
+  // The square shows "∞" for a share without end: its name says it in words.
+  const durata =
+    condivisione.tempoDescriShort === '∞'
+      ? durataParlata(condivisione.tempo).toLowerCase()
+      : condivisione.tempoDescriShort;
   return (
     <View testID={`condivisione-${condivisione.userid}`}>
       <View style={styles.shareRow}>
         <View style={styles.grow}>
-          <Text style={texts.blackTextBold14}>{`${condivisione.firstname} ${condivisione.lastname}`}</Text>
+          <Text style={texts.blackTextBold14}>{nome}</Text>
           <Text style={texts.greyText10}>{condivisione.userid}</Text>
           <Text style={texts.greyText10}>{condivisione.tempoDescri}</Text>
         </View>
         <Pressable
           testID="condivisione-tempo"
           role="button"
-          accessibilityLabel={`Durata ${condivisione.tempoDescriShort}`}
+          aria-label={`Durata ${durata} della condivisione con ${nome}`}
           onPress={() => void controller.showDialogSceltaTempo(condivisione)}
           style={[styles.tempoSquare, { backgroundColor: condivisione.tempoColore }]}
         >
@@ -330,7 +347,7 @@ function ItemCondivisione({
         </Pressable>
         <LabeledSwitch
           testID="condivisione-notifica"
-          label={`Notifiche a ${condivisione.firstname} ${condivisione.lastname}`}
+          label={`Notifiche a ${nome}`}
           value={on}
           onToggle={() => controller.doCambiaNotifica(condivisione)}
           textOn="On"
@@ -347,7 +364,7 @@ function ItemCondivisione({
         <SmallImageButton
           testID="condivisione-elimina"
           image={borsellinoImages.elimina}
-          label="Elimina condivisione"
+          label={`Elimina condivisione con ${nome}`}
           color={colors.red}
           onPress={() => void controller.showDialogEliminaCondivisione(condivisione)}
         />

@@ -13,6 +13,7 @@ import { useDialogSession } from '@/helper/useDialogSession';
 import { errorText } from '@/services/request';
 import { FilledButton } from '@/widget/form';
 import { images } from '@/widget/images';
+import { LiveRegion } from '@/widget/LiveRegion';
 
 const LOADER_WIDTH = 150;
 const ROW_HEIGHT = 50;
@@ -72,7 +73,16 @@ export function DialogBorsellinoPacchettiContent({
   };
 
   if (!state.caricato) {
-    return <Image source={images.loader300} style={styles.loader} contentFit="contain" testID="loader" />;
+    return (
+      <Image
+        source={images.loader300}
+        style={styles.loader}
+        contentFit="contain"
+        testID="loader"
+        accessible
+        accessibilityLabel="Caricamento in corso"
+      />
+    );
   }
   const sel = state.pacchettoSel;
   return (
@@ -99,9 +109,11 @@ export function DialogBorsellinoPacchettiContent({
       <Text style={[texts.blackText12, styles.centre, styles.gap]}>
         {`Caricherai ${sel.importo}€, ma riceverai ${sel.credito}€ di credito`}
       </Text>
-      <Text style={[texts.redText12, styles.centre]} testID="ricarica-errore">
-        {state.errore}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.centre]} testID="ricarica-errore">
+          {state.errore}
+        </Text>
+      </LiveRegion>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useDialogSession } from '@/helper/useDialogSession';
 import { FilledButton } from '@/widget/form';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { Slider } from '@/widget/Slider';
+import { LiveRegion } from '@/widget/LiveRegion';
 
 import { TrasferimentoController } from './TrasferimentoController';
 
@@ -59,9 +60,10 @@ export function DialogBorsellinoTrasferisciCreditoContent({
       <Text style={[texts.blackText12, styles.label]}>Borsellino destinatario:</Text>
       <Pressable
         testID="trasferimento-destinazione"
-        role="combobox"
+        role="button"
         aria-expanded={open}
-        accessibilityLabel="Borsellino destinatario"
+        // The chosen wallet is part of the name: a button's own text is not read beside it.
+        aria-label={`Borsellino destinatario: ${selected?.label ?? ''}`}
         onPress={() => setOpen(!open)}
         style={[styles.frame, styles.dropdown, { borderColor: colors.grey }]}
       >
@@ -71,12 +73,16 @@ export function DialogBorsellinoTrasferisciCreditoContent({
         <Glyph code={CARET_DOWN} style="solid" size={16} color={colors.grey} />
       </Pressable>
       {open && (
-        <View role="menu" style={[styles.menu, { borderColor: colors.grey }]}>
+        <View
+          role="radiogroup"
+          aria-label="Borsellino destinatario"
+          style={[styles.menu, { borderColor: colors.grey }]}
+        >
           {entries.map((entry) => (
             <Pressable
               key={entry.value.borsellinoid}
-              role="menuitem"
-              aria-selected={entry === selected}
+              role="radio"
+              aria-checked={entry === selected}
               onPress={() => {
                 controller.setDestinazione(entry.value);
                 setOpen(false);
@@ -133,9 +139,11 @@ export function DialogBorsellinoTrasferisciCreditoContent({
         onPress={() => controller._trasferisciCredito(refresh)}
         style={styles.gap}
       />
-      <Text style={[texts.redText12, styles.centre]} testID="trasferimento-errore">
-        {controller._errore}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.centre]} testID="trasferimento-errore">
+          {controller._errore}
+        </Text>
+      </LiveRegion>
     </View>
   );
 }

@@ -5,12 +5,19 @@ import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 
 const BOX_HEIGHT = 90;
 const FRAME_WIDTH = 3;
+// The share without end.
+const SENZA_FINE = '9999';
 const ROWS = [0, 3, 6].map((start) => BorsellinoCondivisioneResponse.tempi.slice(start, start + 3));
 
 export interface DurataDialogBodyProps {
   condivisione: BorsellinoCondivisioneResponse;
   texts: UIThemeTexts;
   onScegli: (tempo: string) => void;
+}
+
+/** A duration as a reader says it: "∞" alone would be read as a symbol, or not at all. */
+export function durataParlata(tempo: string): string {
+  return tempo === SENZA_FINE ? 'Senza scadenza' : BorsellinoCondivisioneResponse.tempoDescriMedium(tempo);
 }
 
 /** The duration dialog: nine boxes, the share's own duration framed. */
@@ -23,19 +30,22 @@ export function DurataDialogBody({ condivisione, texts, onScegli }: DurataDialog
       <Text style={[texts.blackText12, styles.centre, styles.note]}>
         (se si cambia la periodo di condivisione, la data di inizio periodo diventerrà quella attuale)
       </Text>
-      {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map((tempo) => (
-            <BoxTempo
-              key={tempo}
-              tempo={tempo}
-              selected={tempo === condivisione.tempo}
-              texts={texts}
-              onTap={() => onScegli(tempo)}
-            />
-          ))}
-        </View>
-      ))}
+      {/* One choice of nine: a reader hears which one is the share's own. */}
+      <View role="radiogroup" aria-label="Durata della condivisione">
+        {ROWS.map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map((tempo) => (
+              <BoxTempo
+                key={tempo}
+                tempo={tempo}
+                selected={tempo === condivisione.tempo}
+                texts={texts}
+                onTap={() => onScegli(tempo)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -54,9 +64,9 @@ function BoxTempo({
   return (
     <Pressable
       testID={`tempo-${tempo}`}
-      role="button"
-      aria-selected={selected}
-      accessibilityLabel={BorsellinoCondivisioneResponse.tempoDescriMedium(tempo)}
+      role="radio"
+      aria-checked={selected}
+      aria-label={durataParlata(tempo)}
       onPress={onTap}
       style={[
         styles.box,

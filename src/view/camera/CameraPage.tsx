@@ -50,7 +50,12 @@ export function CameraPage() {
         <Text style={[quorvel.theme.texts.brownTextBold20, styles.centred]}>
           Attendere l&apos;avvio della camera...
         </Text>
-        <Image source={images.loader300} style={styles.loader} />
+        <Image
+          source={images.loader300}
+          style={styles.loader}
+          accessible
+          accessibilityLabel="Caricamento in corso"
+        />
       </View>
     </View>
   );
@@ -86,23 +91,27 @@ export function CameraPage() {
       <Corner place="tr" />
       <Corner place="bl" />
       <Corner place="br" />
-      {FLASH_BUTTONS.map(({ mode, code, label, place }) => {
-        const chosen = controller._currentFlashMode === mode;
-        return (
-          <Pressable
-            key={mode}
-            testID={`flash-${mode}`}
-            role="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
-            hitSlop={6}
-            style={[styles.flash, place]}
-            onPress={() => void controller.chooseFlashMode(mode)}
-          >
-            <Glyph code={code} style="material" size={24} color={chosen ? AMBER : WHITE} />
-          </Pressable>
-        );
-      })}
+      {/* One mode of four: a reader hears which one is on. The group covers the page, as the
+          buttons' places are measured from its edges. */}
+      <View role="radiogroup" aria-label="Flash" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {FLASH_BUTTONS.map(({ mode, code, label, place }) => {
+          const chosen = controller._currentFlashMode === mode;
+          return (
+            <Pressable
+              key={mode}
+              testID={`flash-${mode}`}
+              role="radio"
+              aria-checked={chosen}
+              aria-label={label}
+              hitSlop={6}
+              style={[styles.flash, place]}
+              onPress={() => void controller.chooseFlashMode(mode)}
+            >
+              <Glyph code={code} style="material" size={24} color={chosen ? AMBER : WHITE} />
+            </Pressable>
+          );
+        })}
+      </View>
       <Pressable
         testID="camera-capture"
         role="button"

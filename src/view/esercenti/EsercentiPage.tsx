@@ -11,6 +11,7 @@ import { errorText } from '@/services/request';
 import { FilterField } from '@/widget/FilterField';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { PageTitle } from '@/widget/PageTitle';
 
 import { EsercentiController, logoUri } from './EsercentiController';
 import { esercentiImages } from './esercentiImages';
@@ -32,14 +33,19 @@ export function EsercentiPage() {
   const Caricamento = () => (
     <View style={styles.loading} testID="esercenti-loading">
       <Text style={[texts.brownTextBold16, styles.centred]}>Attendere il caricamento degli esercenti...</Text>
-      <Image source={images.loader300} style={styles.loader} />
+      <Image
+        source={images.loader300}
+        style={styles.loader}
+        accessible
+        accessibilityLabel="Caricamento in corso"
+      />
     </View>
   );
 
   const Lista = () => (
     <View style={{ width: width * 0.94 }}>
       <View style={[styles.box, { borderColor: colors.green }]}>
-        <Text style={[texts.brownTextBold20, styles.centred]}>Lista Esercenti</Text>
+        <PageTitle style={[texts.brownTextBold20, styles.centred]}>Lista Esercenti</PageTitle>
         <Text style={[texts.brownTextBold12, styles.justified]}>
           Qui di seguito sono elencati gli esercenti convenzionati don Zantriva. Acquistando presso questi
           esercizi commerciali, avrai la possibilità di scansionare lo scontrino e ottenere punti scossa da
@@ -105,6 +111,8 @@ function EsercenteRow({
               source={uri && !broken ? { uri } : esercentiImages.esercente}
               style={styles.logoImage}
               contentFit="cover"
+              accessible
+              accessibilityLabel={`Logo di ${e.titolo}`}
               onError={() => setBroken(true)}
             />
           </View>

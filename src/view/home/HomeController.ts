@@ -133,6 +133,7 @@ export class HomeController {
       animation: 'scale',
       title: 'Aggiornamento dati profilo pbbligatorio',
       body: createElement(DatiMancantiBody, { texts: this.quorvel.theme.texts }),
+      label: 'Ci mancano delle informazioni necessarie sul tuo profilo',
       okText: 'Ok',
       onOk: () => this.openImpostazioni(),
     });
@@ -253,6 +254,7 @@ export class HomeController {
       kind: 'warning',
       animation: 'topSlide',
       title: 'Richiesta di Assistenza',
+      label: 'Scrivi qui di seguito la tua richiesta',
       body: createElement(AssistenzaBody, {
         texts: this.quorvel.theme.texts,
         controller: this.assistenzaController,
@@ -305,6 +307,7 @@ export class HomeController {
       animation: 'topSlide',
       title: 'Tutto OK!',
       body: createElement(EsitoBody, { texts: this.quorvel.theme.texts, titolo, testo }),
+      label: titolo,
       okText: 'OK',
       onOk: () => undefined,
       onDismiss: () => {

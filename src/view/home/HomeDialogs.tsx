@@ -43,6 +43,7 @@ export function AssistenzaBody({ texts, controller }: TextsProp & { controller: 
       <View style={styles.gap} />
       <TextInput
         testID="assistenza-text"
+        aria-label="Richiesta al customer care"
         value={text}
         onChangeText={(t) => (controller.text = t)}
         multiline

@@ -17,6 +17,7 @@ import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { Page, usePage } from '@/helper/usePage';
 import { images } from '@/widget/images';
 import { InfoBox } from '@/widget/InfoBox';
+import { LiveRegion } from '@/widget/LiveRegion';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
 import { HomeController } from './HomeController';
@@ -88,7 +89,15 @@ export function HomePage() {
   const senzaPrenotazione = !p.isReale && controller.primoRefreshFatto;
   const cancellazione = p.stato === 10 || p.stato === 20;
 
-  const Loader = () => <AnimatedImage source={images.loader300} style={styles.loader} testID="loader" />;
+  const Loader = () => (
+    <AnimatedImage
+      source={images.loader300}
+      style={styles.loader}
+      testID="loader"
+      accessible
+      accessibilityLabel="Caricamento in corso"
+    />
+  );
 
   const PulsanteNuovaRicarica = () => (
     <View style={{ width: blockWidth }}>
@@ -121,11 +130,13 @@ export function HomePage() {
         </Pressable>
       )}
       {/* Kept outside the box: a stop or read failure during a real booking must be seen too. */}
-      {controller.ultimoErrore !== '' && (
-        <Text style={[texts.redText12, styles.errore]} testID="ultimo-errore">
-          {controller.ultimoErrore}
-        </Text>
-      )}
+      <LiveRegion>
+        {controller.ultimoErrore !== '' && (
+          <Text style={[texts.redText12, styles.errore]} testID="ultimo-errore">
+            {controller.ultimoErrore}
+          </Text>
+        )}
+      </LiveRegion>
     </View>
   );
 
@@ -222,9 +233,11 @@ export function HomePage() {
             </>
           ),
         })}
-      <Text style={[texts.redText12, styles.errore]} testID="errore-assistenza">
-        {controller.erroreAssistenza}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.errore]} testID="errore-assistenza">
+          {controller.erroreAssistenza}
+        </Text>
+      </LiveRegion>
     </View>
   );
 
@@ -257,7 +270,7 @@ export function HomePage() {
     <Pressable
       testID={props.testID}
       role="button"
-      accessibilityLabel={props.label}
+      aria-label={props.label}
       onPress={props.onPress}
       style={styles.square}
     >
@@ -268,7 +281,13 @@ export function HomePage() {
   const BorsellinoItem = (wallet: BorsellinoResponse, index: number) => (
     <View key={`${wallet.borsellinoid}-${index}`}>
       <View style={styles.item} testID="borsellino">
-        <Image source={wallet.proprietario ? homeImages.personal : homeImages.shared} style={styles.icon32} />
+        {/* Only this picture tells a wallet of one's own from one shared with the driver. */}
+        <Image
+          source={wallet.proprietario ? homeImages.personal : homeImages.shared}
+          accessible
+          aria-label={wallet.proprietario ? 'Borsellino personale' : 'Borsellino condiviso'}
+          style={styles.icon32}
+        />
         <View style={styles.credit}>
           <Text style={[texts.darkGreenTextBold28, styles.right]}>{`${wallet.creditoTxt} €`}</Text>
           <Text style={[texts.blackText12, styles.right]}>{wallet.descri}</Text>
@@ -276,7 +295,7 @@ export function HomePage() {
         {wallet.proprietario &&
           SquareButton({
             testID: 'modifica-borsellino',
-            label: 'Modifica borsellino',
+            label: `Modifica borsellino ${wallet.descri}`,
             image: homeImages.modificaBorsellino,
             onPress: () => controller.editBorsellino(wallet),
           })}
@@ -337,7 +356,7 @@ export function HomePage() {
   // seconds does not restart the gauge's needle or the animated pictures.
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="home-page">
-      <ProfiloQuorvel session={quorvel} showBack onBack={() => controller.doReturn()} />
+      <ProfiloQuorvel session={quorvel} showBack backLabel="Esci" onBack={() => controller.doReturn()} />
       {PulsanteNuovaRicarica()}
       {p.isReale && RiepilogoRichiesta()}
       <View style={{ marginTop: p.isReale ? 8 : 0 }}>

@@ -8,6 +8,8 @@ import { compose, minLength, required, type Validator } from '@/helper/validator
 import { CardLog } from '@/widget/CardLog';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { FilledButton, FormTextField } from '@/widget/form';
+import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
@@ -152,7 +154,7 @@ export function ImpostazioniPage() {
   const UserForm = () => (
     <View style={styles.tab}>
       <View style={[styles.header, { width: width * 0.9, height: 68 }]}>
-        <Text style={texts.brownTextBold16}>{`Ciao, ${quorvel.me.firstname}`}</Text>
+        <PageTitle style={texts.brownTextBold16}>{`Ciao, ${quorvel.me.firstname}`}</PageTitle>
         <View style={styles.rule} />
         <Text style={texts.brownTextBold12}>Qui puoi cambiare i dati del tuo profilo</Text>
       </View>
@@ -194,9 +196,11 @@ export function ImpostazioniPage() {
           fullWidth
         />
         <View style={{ height: 10 }} />
-        <Text testID="profilo-error" style={texts.redText12}>
-          {controller.errorText}
-        </Text>
+        <LiveRegion>
+          <Text testID="profilo-error" style={texts.redText12}>
+            {controller.errorText}
+          </Text>
+        </LiveRegion>
         <View style={{ height: 15 }} />
       </View>
     </View>
@@ -205,7 +209,7 @@ export function ImpostazioniPage() {
   const Logs = () => (
     <View style={[styles.tab, { width: width * 0.9, alignSelf: 'center' }]}>
       <View style={[styles.header, styles.logHeader]}>
-        <Text style={texts.brownTextBold16}>Log Attività</Text>
+        <PageTitle style={texts.brownTextBold16}>Log Attività</PageTitle>
         <View style={styles.rule} />
         <Text style={texts.brownTextBold12}>
           Qui di seguito puoi visualizzare lo storico delle tue attività
@@ -213,7 +217,15 @@ export function ImpostazioniPage() {
       </View>
       <View style={{ height: 12 }} />
       <View style={styles.logBox}>
-        <ScrollView testID="log-list" nestedScrollEnabled>
+        {/* Focusable, so that a keyboard can scroll it; the ring stays off as elsewhere. */}
+        <ScrollView
+          testID="log-list"
+          nestedScrollEnabled
+          focusable
+          role="region"
+          aria-label="Storico delle attività"
+          style={styles.noRing}
+        >
           {controller.logs.map((line, i) => (
             <CardLog key={i} session={quorvel} log={line} />
           ))}
@@ -267,6 +279,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   buttonText: { color: '#FFFFFF', fontSize: 18 },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   logBox: {
     alignSelf: 'stretch',
     height: 600,

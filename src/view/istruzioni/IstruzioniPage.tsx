@@ -31,7 +31,15 @@ export function IstruzioniPage() {
   return (
     <View style={styles.page} testID="istruzioni-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={doReturn} />
-      {state.loaderVisible && <Image source={images.loader300} style={styles.loader} testID="loader" />}
+      {state.loaderVisible && (
+        <Image
+          source={images.loader300}
+          style={styles.loader}
+          testID="loader"
+          accessible
+          accessibilityLabel="Caricamento in corso"
+        />
+      )}
       {state.webVisible && (
         <EmbeddedWebView
           style={styles.web}

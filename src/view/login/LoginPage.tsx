@@ -8,6 +8,7 @@ import { Page, usePage } from '@/helper/usePage';
 import { emailFormat, required, compose } from '@/helper/validators';
 import { images } from '@/widget/images';
 import { FilledButton, FormTextField } from '@/widget/form';
+import { LiveRegion } from '@/widget/LiveRegion';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { useRefresh } from '@/helper/useRefresh';
 
@@ -81,9 +82,11 @@ export function LoginPage() {
         onPress={() => controller.doLogin(refresh)}
         fullWidth
       />
-      <Text style={[texts.redText12, styles.error]} testID="login-error">
-        {controller.erroreLoginText}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.error]} testID="login-error">
+          {controller.erroreLoginText}
+        </Text>
+      </LiveRegion>
     </View>
   );
 
@@ -157,9 +160,11 @@ function ResetPasswordBody({
         validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
         textStyle={texts.text}
       />
-      <Text style={[texts.redText12, styles.error]} testID="reset-error">
-        {state.error}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.error]} testID="reset-error">
+          {state.error}
+        </Text>
+      </LiveRegion>
       <View style={{ height: 12 }} />
       <FilledButton
         text="OK"
@@ -178,6 +183,7 @@ function showResetPasswordDialog(page: Page<unknown>): void {
     kind: 'question',
     animation: 'scale',
     title: 'Procedura di reset password',
+    label: 'Reimposta la password',
     showClose: true,
     body: <ResetPasswordBody state={state} quorvel={page.quorvel} />,
   });

@@ -8,6 +8,7 @@ import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { FilledButton } from '@/widget/form';
 import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LiveRegion } from '@/widget/LiveRegion';
 
 import { borsellinoImages } from '../borsellino/borsellinoImages';
 import { PayPalController, type PagamentoParams } from './PayPalController';
@@ -33,36 +34,47 @@ export function PayPalPage() {
   return (
     <View style={styles.page}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
-      {controller.caricamento && <Image source={images.loader300} style={styles.loader} testID="loader" />}
-      {controller.pagamentoOk && (
-        <View style={styles.notice} testID="pagamento-ok">
-          <Image source={borsellinoImages.paymentOk} style={styles.picture} />
-          <Text style={[texts.blackTextBold20, styles.centre]}>Grazie!</Text>
-          <Text style={[texts.blackText14, styles.justify]}>
-            Fra qualche istante tornerai alla pagina del borsellino
-          </Text>
-        </View>
+      {controller.caricamento && (
+        <Image
+          source={images.loader300}
+          style={styles.loader}
+          testID="loader"
+          accessible
+          accessibilityLabel="Caricamento in corso"
+        />
       )}
-      {controller.pagamentoKo && (
-        <View style={styles.notice} testID="pagamento-ko">
-          <Image source={borsellinoImages.paymentKo} style={styles.picture} />
-          <Text style={[texts.blackTextBold20, styles.centre]}>
-            Opss! Sembra che qualche cosa sia andato storto
-          </Text>
-          <Text style={[texts.blackText14, styles.justify]}>
-            {
-              "Probabilmente c'è stato un problema di connessione, oppure la tua carta non è abilitata alla transazioni Internet. Nessun importo è stato addebitato alla tua carta. Sei pregato di tornare alla schermata precedente e ripetere l'operazione. "
-            }
-          </Text>
-          <FilledButton
-            text="Chiudi"
-            color={colors.yellow}
-            textStyle={texts.darkGreenTextBold16}
-            onPress={() => controller.doChiudi()}
-            style={styles.button}
-          />
-        </View>
-      )}
+      {/* The outcome replaces the provider's page: it is read out as it appears. */}
+      <LiveRegion>
+        {controller.pagamentoOk && (
+          <View style={styles.notice} testID="pagamento-ok">
+            <Image source={borsellinoImages.paymentOk} style={styles.picture} aria-hidden />
+            <Text style={[texts.blackTextBold20, styles.centre]}>Grazie!</Text>
+            <Text style={[texts.blackText14, styles.justify]}>
+              Fra qualche istante tornerai alla pagina del borsellino
+            </Text>
+          </View>
+        )}
+        {controller.pagamentoKo && (
+          <View style={styles.notice} testID="pagamento-ko">
+            <Image source={borsellinoImages.paymentKo} style={styles.picture} aria-hidden />
+            <Text style={[texts.blackTextBold20, styles.centre]}>
+              Opss! Sembra che qualche cosa sia andato storto
+            </Text>
+            <Text style={[texts.blackText14, styles.justify]}>
+              {
+                "Probabilmente c'è stato un problema di connessione, oppure la tua carta non è abilitata alla transazioni Internet. Nessun importo è stato addebitato alla tua carta. Sei pregato di tornare alla schermata precedente e ripetere l'operazione. "
+              }
+            </Text>
+            <FilledButton
+              text="Chiudi"
+              color={colors.yellow}
+              textStyle={texts.darkGreenTextBold16}
+              onPress={() => controller.doChiudi()}
+              style={styles.button}
+            />
+          </View>
+        )}
+      </LiveRegion>
       {controller.mostraWebView && (
         <EmbeddedWebView
           testID="pagamento-web"

@@ -12,6 +12,13 @@ import { useRefresh } from '@/helper/useRefresh';
 import { PrenotazioneController } from './PrenotazioneController';
 import { PrenotazioneContent } from './PrenotazionePage';
 
+// The content is shown here without a navigator: its title takes focus as soon as it mounts.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+
 // The page module reaches the preferences store through its session.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),

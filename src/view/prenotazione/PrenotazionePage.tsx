@@ -11,6 +11,8 @@ import { FitText } from '@/widget/FitText';
 import { images } from '@/widget/images';
 import { InfoBox } from '@/widget/InfoBox';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
+import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
 import { PrenotazioneController } from './PrenotazioneController';
@@ -70,7 +72,13 @@ export function PrenotazionePage() {
       ) : (
         <>
           <View style={{ height: 20 }} />
-          <Image testID="loader" source={images.loader300} style={styles.loader} />
+          <Image
+            testID="loader"
+            source={images.loader300}
+            style={styles.loader}
+            accessible
+            accessibilityLabel="Caricamento in corso"
+          />
         </>
       )}
     </View>
@@ -134,14 +142,21 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   );
 
   const Prezzo = ({ kwh }: { kwh: number }) => {
+    const prezzo = `${preView.getPrezzoRicarica(kwh)}€`;
     const text = (
       <FitText style={[texts.brownTextBold14, center]} width={50}>
-        {`${preView.getPrezzoRicarica(kwh)}€`}
+        {prezzo}
       </FitText>
     );
     if (kwh !== 80) return <View style={styles.price}>{text}</View>;
     return (
-      <Pressable testID="prezzo-80" onPress={() => preView.scegliKwh80DalPrezzo()} style={styles.price}>
+      <Pressable
+        testID="prezzo-80"
+        role="button"
+        aria-label={`${prezzo} per 80 Kwh`}
+        onPress={() => preView.scegliKwh80DalPrezzo()}
+        style={styles.price}
+      >
         {text}
       </Pressable>
     );
@@ -185,7 +200,8 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
         ))}
         <Pressable
           role="button"
-          accessibilityLabel="Svuota Borsellino"
+          // Said as it is written, so that a user who speaks the label reaches it.
+          aria-label={`Svuota Borsellino pers... (${preView.getCreditoTextPrimoBorsellino()}€)`}
           testID="svuota"
           onPress={() => preView.scegliSvuota()}
           style={styles.svuota}
@@ -321,14 +337,16 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
           <PulsantePaga w={w} />
         </View>
       ))}
-      {preView.errore !== '' && (
-        <>
-          <View style={{ height: 10 }} />
-          <Text testID="errore" style={texts.redText12}>
-            {preView.errore}
-          </Text>
-        </>
-      )}
+      <LiveRegion>
+        {preView.errore !== '' && (
+          <>
+            <View style={{ height: 10 }} />
+            <Text testID="errore" style={texts.redText12}>
+              {preView.errore}
+            </Text>
+          </>
+        )}
+      </LiveRegion>
       <View style={{ height: 10 }} />
       <Text style={[texts.brownTextBold16, center]}>
         Si pagheranno i Kwh effettivamente caricati nell&apos;auto e non quelli prenotati
@@ -338,7 +356,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Text style={[texts.brownTextBold20, center]}>Prenota la tua ricarica</Text>
+      <PageTitle style={[texts.brownTextBold20, center]}>Prenota la tua ricarica</PageTitle>
       <View style={{ height: GAP }} />
       <InfoBox
         onPressed={() => preView.openIstruzioni()}

@@ -11,6 +11,8 @@ import { errorText } from '@/services/request';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { FilledButton } from '@/widget/form';
 import { images } from '@/widget/images';
+import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 
 /** What tells the privacy page and the terms page apart. */
@@ -62,8 +64,16 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
   return (
     <View style={styles.page}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
-      <Text style={[texts.brownTextBold20, styles.heading]}>{kind.heading}</Text>
-      {state.loaderVisible && <Image source={images.loader300} style={styles.loader} testID="loader" />}
+      <PageTitle style={[texts.brownTextBold20, styles.heading]}>{kind.heading}</PageTitle>
+      {state.loaderVisible && (
+        <Image
+          source={images.loader300}
+          style={styles.loader}
+          testID="loader"
+          accessible
+          accessibilityLabel="Caricamento in corso"
+        />
+      )}
       {state.webVisible && (
         <EmbeddedWebView
           url={address}
@@ -90,9 +100,11 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
         </View>
       )}
       <View style={{ height: 4 }} />
-      <Text style={[texts.redText12, styles.side]} testID="accept-error">
-        {state.error}
-      </Text>
+      <LiveRegion>
+        <Text style={[texts.redText12, styles.side]} testID="accept-error">
+          {state.error}
+        </Text>
+      </LiveRegion>
     </View>
   );
 }

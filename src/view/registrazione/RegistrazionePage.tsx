@@ -7,6 +7,8 @@ import { usePage } from '@/helper/usePage';
 import { compose, emailFormat, equalTo, minLength, required, type Validator } from '@/helper/validators';
 import { FilledButton, FormTextField, type TextController } from '@/widget/form';
 import { images } from '@/widget/images';
+import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
 
@@ -195,17 +197,22 @@ export function RegistrazionePage() {
         fullWidth
       />
       <View style={{ height: 10 }} />
-      <Text style={texts.redText12} testID="reg-error">
-        {controller.errorText}
-      </Text>
+      <LiveRegion>
+        <Text style={texts.redText12} testID="reg-error">
+          {controller.errorText}
+        </Text>
+      </LiveRegion>
       <View style={{ height: 35 }} />
     </View>
   );
 
   const RegisterDone = () => (
     <View style={styles.done} testID="register-done">
-      <Image source={images.registered} style={styles.doneImage} contentFit="contain" />
-      <Text style={[texts.brownTextBold20, styles.center]}>Registrazione avvennuta con successo</Text>
+      <Image source={images.registered} style={styles.doneImage} contentFit="contain" aria-hidden />
+      {/* A new title: focus moves to it, so the outcome is read out. */}
+      <PageTitle style={[texts.brownTextBold20, styles.center]}>
+        Registrazione avvennuta con successo
+      </PageTitle>
       <View style={{ height: 20 }} />
       <Text style={[texts.black54TextBold16, styles.center]}>
         {`Per attivare l'account è necessario cliccare sul link all'interno dell'email che ti abbiamo spedito a ${controller.email.text}`}
@@ -224,7 +231,7 @@ export function RegistrazionePage() {
         RegisterDone()
       ) : (
         <>
-          <Text style={[texts.brownTextBold20, styles.heading]}>Registrati su Zantriva</Text>
+          <PageTitle style={[texts.brownTextBold20, styles.heading]}>Registrati su Zantriva</PageTitle>
           <View style={{ height: 20 }} />
           {RegisterForm()}
         </>

@@ -6,6 +6,8 @@ import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 
 import type { ScanAnimation } from './ScanAnimation';
 import { ScannerAnimation } from './ScannerAnimation';
@@ -34,13 +36,13 @@ export function ScontrinoPage() {
         <View style={styles.headerRow}>
           <View style={styles.avatarBox}>
             <View style={[styles.avatar, { backgroundColor: colors.green }]}>
-              <Image source={scontrinoImages.scontrino} style={styles.avatarImage} />
+              <Image source={scontrinoImages.scontrino} style={styles.avatarImage} aria-hidden />
             </View>
           </View>
           <View style={styles.headerTexts}>
-            <Text style={texts.greenTextBold20}>SCANSIONA SCONTRINO</Text>
+            <PageTitle style={texts.greenTextBold20}>SCANSIONA SCONTRINO</PageTitle>
             <View style={styles.pointsRow}>
-              <Image source={scontrinoImages.puntiScossa} style={styles.pointsIcon} />
+              <Image source={scontrinoImages.puntiScossa} style={styles.pointsIcon} aria-hidden />
               <Text style={texts.black54TextBold14} testID="scontrino-points">
                 {`I tuoi punti scossa attuali: ${quorvel.me.points}`}
               </Text>
@@ -60,30 +62,32 @@ export function ScontrinoPage() {
         boxWidth={width * 0.62}
         boxHeight={height * 0.35}
       />
-      {controller.erroreScontrino !== '' && (
-        <View style={styles.block} testID="scontrino-error">
-          <Text style={[texts.redText12, styles.centred]}>{controller.erroreScontrino}</Text>
-          <View style={styles.hintRow}>
-            <Text style={texts.redText12}>Puoi spedire la foto dello scontrino via WhatsApp</Text>
-            <Pressable
-              testID="scontrino-chat"
-              role="link"
-              accessibilityLabel="Chat di assistenza"
-              hitSlop={8}
-              onPress={() => controller.openSupportChat()}
-            >
-              <Glyph code={0xe0c9} style="material" size={22} color={CHAT_GREEN} />
-            </Pressable>
+      <LiveRegion>
+        {controller.erroreScontrino !== '' && (
+          <View style={styles.block} testID="scontrino-error">
+            <Text style={[texts.redText12, styles.centred]}>{controller.erroreScontrino}</Text>
+            <View style={styles.hintRow}>
+              <Text style={texts.redText12}>Puoi spedire la foto dello scontrino via WhatsApp</Text>
+              <Pressable
+                testID="scontrino-chat"
+                role="link"
+                accessibilityLabel="Chat di assistenza"
+                hitSlop={8}
+                onPress={() => controller.openSupportChat()}
+              >
+                <Glyph code={0xe0c9} style="material" size={22} color={CHAT_GREEN} />
+              </Pressable>
+            </View>
           </View>
-        </View>
-      )}
-      {controller.datiScontrino !== '' && (
-        <View style={styles.block}>
-          <Text style={[texts.darkGreenTextBold14, styles.centred]} testID="scontrino-result">
-            {controller.datiScontrino}
-          </Text>
-        </View>
-      )}
+        )}
+        {controller.datiScontrino !== '' && (
+          <View style={styles.block}>
+            <Text style={[texts.darkGreenTextBold14, styles.centred]} testID="scontrino-result">
+              {controller.datiScontrino}
+            </Text>
+          </View>
+        )}
+      </LiveRegion>
     </View>
   );
 
@@ -150,6 +154,8 @@ function FotoScansionata({
         source={{ uri: `data:image/jpeg;base64,${base64Img}` }}
         style={[shown, { borderRadius: PHOTO_RADIUS }]}
         contentFit="contain"
+        accessible
+        accessibilityLabel="Foto dello scontrino"
         onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
       />
       <ScannerAnimation animation={animation} ferma={ferma} larghezza={PHOTO_WIDTH} />

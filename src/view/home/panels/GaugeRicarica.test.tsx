@@ -23,7 +23,9 @@ function measures(width: number, height = 31) {
   fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 }
 
-const valueSize = () => flat(screen.getByTestId('gauge-ricaricati').props.style).fontSize;
+// The dial's drawing is hidden from readers, who hear its name instead.
+const hidden = { includeHiddenElements: true };
+const valueSize = () => flat(screen.getByTestId('gauge-ricaricati', hidden).props.style).fontSize;
 
 afterEach(() => onScreen(750));
 
@@ -42,7 +44,7 @@ describe('centre reading', () => {
     renderGauge(kwh);
     expect(valueSize()).toBe(26);
     measures(natural);
-    expect(screen.getByTestId('gauge-ricaricati')).toHaveTextContent(text);
+    expect(screen.getByTestId('gauge-ricaricati', hidden)).toHaveTextContent(text);
     expect(valueSize()).toBeCloseTo(size, 1);
   });
 
@@ -60,16 +62,30 @@ describe('centre reading', () => {
     onScreen(360);
     renderGauge(18.16);
     measures(119, 31);
-    expect(flat(screen.getByTestId('gauge-ricaricati-line').props.style).height).toBe(31);
-    expect(flat(screen.getByText('Ricaricati').props.style)).toMatchObject(flat(texts.brownTextBold12));
-    expect(flat(screen.getByText('Richiesti 20.0Kwh').props.style)).toMatchObject(
+    expect(flat(screen.getByTestId('gauge-ricaricati-line', hidden).props.style).height).toBe(31);
+    expect(flat(screen.getByText('Ricaricati', hidden).props.style)).toMatchObject(
+      flat(texts.brownTextBold12),
+    );
+    expect(flat(screen.getByText('Richiesti 20.0Kwh', hidden).props.style)).toMatchObject(
       flat(texts.brownTextBold12),
     );
   });
 
-  it('is shown once to the accessibility tree', () => {
+  it('reaches readers only through the name of the dial', () => {
     onScreen(360);
     renderGauge(18.16);
-    expect(screen.getAllByText('18.16Kwh')).toHaveLength(1);
+    expect(screen.queryAllByText('18.16Kwh')).toHaveLength(0);
+    expect(screen.getByRole('img', { name: 'Ricaricati 18.16 di 20 Kwh' })).toBeOnTheScreen();
+  });
+});
+
+describe('spoken reading', () => {
+  it.each([
+    [7.5, 20, 'Ricaricati 7.5 di 20 Kwh'],
+    [0, 10, 'Ricaricati 0 di 10 Kwh'],
+    [18.16, 20, 'Ricaricati 18.16 di 20 Kwh'],
+  ])('%d of %d kWh reads "%s" as one picture', (kwh, richiesti, line) => {
+    renderGauge(kwh, richiesti);
+    expect(screen.getByRole('img', { name: line })).toBeOnTheScreen();
   });
 });

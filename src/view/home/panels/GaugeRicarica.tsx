@@ -83,111 +83,137 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
   return (
     <View style={styles.column} testID="gauge">
       <Text style={[texts.brownTextBold26, styles.title]}>In Carica</Text>
-      <View style={{ width: size, height: size }}>
-        <Svg width={size} height={size}>
-          <Path
-            d={arcPath(c, c, radii.axis, START_ANGLE, START_ANGLE + SWEEP)}
-            stroke={AXIS_COLOR}
-            strokeWidth={AXIS_THICKNESS}
-            strokeLinecap="butt"
-            fill="none"
-          />
-          {kwhrichiesti > 0 &&
-            gaugeRanges(kwhrichiesti).map((range) => (
-              <Path
-                key={range.color}
-                d={arcPath(c, c, radii.range, angleOf(range.from), angleOf(range.to))}
-                stroke={range.color}
-                strokeWidth={RANGE_WIDTH}
-                strokeLinecap="butt"
-                fill="none"
-              />
-            ))}
-          <G>
-            {labels.map((v) => {
-              const a = polar(c, c, tickOuter, angleOf(v));
-              const b = polar(c, c, tickOuter - 9, angleOf(v));
-              return (
-                <Line key={`t${v}`} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={TICK_COLOR} strokeWidth={2} />
-              );
-            })}
-            {minor.map((v) => {
-              const a = polar(c, c, tickOuter, angleOf(v));
-              const b = polar(c, c, tickOuter - 5, angleOf(v));
-              return (
-                <Line key={`m${v}`} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={TICK_COLOR} strokeWidth={1} />
-              );
-            })}
-            {labels.map((v) => {
-              const p = polar(c, c, radii.label, angleOf(v));
-              return (
-                <SvgText
-                  key={`l${v}`}
-                  transform={`translate(${p.x.toFixed(2)} ${(p.y + 4).toFixed(2)})`}
-                  fontSize={LABEL_FONT_SIZE}
-                  fontFamily={LATO_REGULAR}
-                  fill={TICK_COLOR}
-                  textAnchor="middle"
-                >
-                  {axisLabelText(v)}
-                </SvgText>
-              );
-            })}
-          </G>
-        </Svg>
-        <View
-          style={[styles.centre, { top: c + r / 2 - CENTRE_BLOCK / 2, height: CENTRE_BLOCK }]}
-          pointerEvents="none"
-        >
-          <Text style={[texts.brownTextBold12, styles.centred]}>Ricaricati</Text>
-          {/* Keeps the line's height at 26 when it shrinks, so the other two lines stay put. */}
-          <View
-            style={[styles.valueLine, natural && { height: natural.height }]}
-            testID="gauge-ricaricati-line"
-          >
-            <Text
-              style={[texts.brownTextBold26, styles.centred, fontSize !== VALUE_FONT_SIZE && { fontSize }]}
-              testID="gauge-ricaricati"
-            >
-              {valueText}
-            </Text>
-          </View>
-          <Text
-            style={[texts.brownTextBold12, styles.centred]}
-          >{`Richiesti ${doubleText(kwhrichiesti)}Kwh`}</Text>
-        </View>
-        {/* The reading laid out unseen at 26 on one line: its width is what the fit scales from. */}
-        <View
-          style={styles.measureClip}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <View style={styles.measureBox}>
-            <Text
-              style={texts.brownTextBold26}
-              numberOfLines={1}
-              onLayout={measured}
-              testID="gauge-ricaricati-natural"
-            >
-              {valueText}
-            </Text>
-          </View>
-        </View>
-        <Animated.View
-          testID="gauge-needle"
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}
-        >
+      {/* Read as one line: the axis numbers and the three centre lines alone say little. */}
+      <View
+        style={{ width: size, height: size }}
+        accessible
+        role="img"
+        aria-label={`Ricaricati ${kwhricaricati} di ${kwhrichiesti} Kwh`}
+        testID="gauge-dial"
+      >
+        <View style={StyleSheet.absoluteFill} aria-hidden>
           <Svg width={size} height={size}>
-            <Polygon
-              points={`${c},${c - 4} ${c + r},${c - 0.75} ${c + r},${c + 0.75} ${c},${c + 4}`}
-              fill={NEEDLE_COLOR}
+            <Path
+              d={arcPath(c, c, radii.axis, START_ANGLE, START_ANGLE + SWEEP)}
+              stroke={AXIS_COLOR}
+              strokeWidth={AXIS_THICKNESS}
+              strokeLinecap="butt"
+              fill="none"
             />
-            <Circle cx={c} cy={c} r={knob} fill={NEEDLE_COLOR} />
+            {kwhrichiesti > 0 &&
+              gaugeRanges(kwhrichiesti).map((range) => (
+                <Path
+                  key={range.color}
+                  d={arcPath(c, c, radii.range, angleOf(range.from), angleOf(range.to))}
+                  stroke={range.color}
+                  strokeWidth={RANGE_WIDTH}
+                  strokeLinecap="butt"
+                  fill="none"
+                />
+              ))}
+            <G>
+              {labels.map((v) => {
+                const a = polar(c, c, tickOuter, angleOf(v));
+                const b = polar(c, c, tickOuter - 9, angleOf(v));
+                return (
+                  <Line
+                    key={`t${v}`}
+                    x1={a.x}
+                    y1={a.y}
+                    x2={b.x}
+                    y2={b.y}
+                    stroke={TICK_COLOR}
+                    strokeWidth={2}
+                  />
+                );
+              })}
+              {minor.map((v) => {
+                const a = polar(c, c, tickOuter, angleOf(v));
+                const b = polar(c, c, tickOuter - 5, angleOf(v));
+                return (
+                  <Line
+                    key={`m${v}`}
+                    x1={a.x}
+                    y1={a.y}
+                    x2={b.x}
+                    y2={b.y}
+                    stroke={TICK_COLOR}
+                    strokeWidth={1}
+                  />
+                );
+              })}
+              {labels.map((v) => {
+                const p = polar(c, c, radii.label, angleOf(v));
+                return (
+                  <SvgText
+                    key={`l${v}`}
+                    transform={`translate(${p.x.toFixed(2)} ${(p.y + 4).toFixed(2)})`}
+                    fontSize={LABEL_FONT_SIZE}
+                    fontFamily={LATO_REGULAR}
+                    fill={TICK_COLOR}
+                    textAnchor="middle"
+                  >
+                    {axisLabelText(v)}
+                  </SvgText>
+                );
+              })}
+            </G>
           </Svg>
-        </Animated.View>
+          <View
+            style={[styles.centre, { top: c + r / 2 - CENTRE_BLOCK / 2, height: CENTRE_BLOCK }]}
+            pointerEvents="none"
+          >
+            <Text style={[texts.brownTextBold12, styles.centred]}>Ricaricati</Text>
+            {/* Keeps the line's height at 26 when it shrinks, so the other two lines stay put. */}
+            <View
+              style={[styles.valueLine, natural && { height: natural.height }]}
+              testID="gauge-ricaricati-line"
+            >
+              <Text
+                style={[texts.brownTextBold26, styles.centred, fontSize !== VALUE_FONT_SIZE && { fontSize }]}
+                testID="gauge-ricaricati"
+              >
+                {valueText}
+              </Text>
+            </View>
+            <Text
+              style={[texts.brownTextBold12, styles.centred]}
+            >{`Richiesti ${doubleText(kwhrichiesti)}Kwh`}</Text>
+          </View>
+          {/* The reading laid out unseen at 26 on one line: its width is what the fit scales from. */}
+          <View
+            style={styles.measureClip}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <View style={styles.measureBox}>
+              <Text
+                style={texts.brownTextBold26}
+                numberOfLines={1}
+                onLayout={measured}
+                testID="gauge-ricaricati-natural"
+              >
+                {valueText}
+              </Text>
+            </View>
+          </View>
+          <Animated.View
+            testID="gauge-needle"
+            pointerEvents="none"
+            aria-hidden
+            style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}
+          >
+            <Svg width={size} height={size}>
+              <Polygon
+                points={`${c},${c - 4} ${c + r},${c - 0.75} ${c + r},${c + 0.75} ${c},${c + 4}`}
+                fill={NEEDLE_COLOR}
+              />
+              <Circle cx={c} cy={c} r={knob} fill={NEEDLE_COLOR} />
+            </Svg>
+          </Animated.View>
+        </View>
       </View>
     </View>
   );

@@ -35,7 +35,13 @@ export function PrenotazioneInAttesa({ texts, prenotazione }: PanelProps) {
           </View>
         </View>
       </View>
-      <Image source={homeImages.inAttesa} style={styles.picture} contentFit="contain" />
+      <Image
+        source={homeImages.inAttesa}
+        style={styles.picture}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="In attesa dell'auto alla postazione"
+      />
       <Text style={[texts.brownTextBold14, styles.line]}>
         Quando sei in posizione, collega il cavo di ricarica. La postazione inizierà la ricarica dopo qualche
         istante.

@@ -9,7 +9,13 @@ export function PrenotazioneInAttesaComunciazione({ texts }: PanelProps) {
   return (
     <PanelFrame testID="panel-comunicazione">
       <Text style={[texts.brownTextBold20, styles.line]}>In comunicazione con l'auto...</Text>
-      <Image source={homeImages.inAttesaComunicazione} style={styles.picture} contentFit="contain" />
+      <Image
+        source={homeImages.inAttesaComunicazione}
+        style={styles.picture}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="In comunicazione con l'auto"
+      />
       <Text style={[texts.brownTextBold14, styles.line]}>Fra qualche istante inizierà la ricarica</Text>
     </PanelFrame>
   );

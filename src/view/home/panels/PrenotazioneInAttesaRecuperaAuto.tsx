@@ -9,7 +9,13 @@ export function PrenotazioneInAttesaRecuperaAuto({ texts, prenotazione }: PanelP
   return (
     <PanelFrame testID="panel-recupera-auto">
       <Text style={[texts.brownTextBold20, styles.line]}>Ricarica finita, scollega il cavo</Text>
-      <Image source={homeImages.inAttesaLiberaCavo} style={styles.picture} contentFit="contain" />
+      <Image
+        source={homeImages.inAttesaLiberaCavo}
+        style={styles.picture}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="Ricarica finita, cavo da scollegare"
+      />
       <Text style={[texts.brownTextBold14, styles.line]}>
         {`Dirigiti alla tua auto alla postazione numero ${prenotazione.postazione} e scollega il cavo.`}
       </Text>

@@ -9,7 +9,13 @@ export function PrenotazioneInAttesaUscita({ texts }: PanelProps) {
   return (
     <PanelFrame testID="panel-uscita">
       <Text style={[texts.brownTextBold20, styles.line]}>Dirigiti verso l'uscita</Text>
-      <Image source={homeImages.inAttesaUscita} style={styles.picture} contentFit="contain" />
+      <Image
+        source={homeImages.inAttesaUscita}
+        style={styles.picture}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="Verso l'uscita"
+      />
     </PanelFrame>
   );
 }

@@ -9,7 +9,13 @@ export function PrenotazioneInCoda({ texts }: PanelProps) {
   return (
     <PanelFrame testID="panel-coda">
       <Text style={[texts.brownTextBold20, styles.line]}>Sei in coda!</Text>
-      <Image source={homeImages.inCoda} style={styles.picture} contentFit="contain" />
+      <Image
+        source={homeImages.inCoda}
+        style={styles.picture}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="Prenotazione in coda"
+      />
       <Text style={[texts.brownTextBold16, styles.line]}>
         Tutte le postazioni sono occupate. Ti preghiamo di attendere in coda
       </Text>

@@ -1,0 +1,94 @@
+// What a screen reader meets on the home page, with and without a booking, and on the booking page.
+import { expectAccessible } from './a11y';
+import { App, expect, MARIO, test } from './fixtures';
+
+interface Booking {
+  bookid: string;
+  kwhricaricati: number;
+}
+
+const dialog = (app: App) => app.page.getByRole('dialog');
+
+async function home(app: App): Promise<void> {
+  await app.open();
+  await app.login(MARIO);
+  await expect(app.page.getByTestId('home-page')).toBeVisible();
+  await expect(app.page.getByTestId('punti')).toBeVisible();
+}
+
+/** Mario's booking moved to `stato` with the clock stopped, so that the page stays put. */
+async function booked(app: App, stato: number): Promise<Booking> {
+  const booking = (await app.control('booking/create', {
+    userId: MARIO.email,
+    tiporicarica: 1,
+    kwh: 20,
+  })) as Booking;
+  const moved = (await app.control(`booking/${encodeURIComponent(booking.bookid)}/advance`, {
+    stato,
+  })) as Booking;
+  await app.control('clock', { speed: 0 });
+  return moved;
+}
+
+async function closeDialog(app: App): Promise<void> {
+  await app.page.keyboard.press('Escape');
+  await expect(dialog(app)).toHaveCount(0);
+}
+
+test.describe('home and booking screens read by a screen reader', () => {
+  test('home without a booking and its logout question', async ({ app }) => {
+    await home(app);
+    await expect(app.page.getByTestId('nuova-ricarica')).toBeVisible();
+    await expectAccessible(app.page, 'home');
+    await app.page.getByTestId('back').click();
+    await expect(dialog(app).getByText('Si vuole effettuare il logout?')).toBeVisible();
+    await expectAccessible(app.page, 'home logout dialog');
+  });
+
+  test('home while charging, with its help and stop dialogs', async ({ app }) => {
+    await booked(app, 40);
+    await home(app);
+    await expect(app.page.getByTestId('panel-ricarica')).toBeVisible();
+    await expectAccessible(app.page, 'home charging');
+    await app.page.getByTestId('assistenza').click();
+    await expect(dialog(app).getByTestId('assistenza-text')).toBeVisible();
+    await expectAccessible(app.page, 'home help dialog');
+    await closeDialog(app);
+    await app.page.getByTestId('stop').click();
+    await expect(dialog(app).getByText('Confermi di voler fermare la ricarica?')).toBeVisible();
+    await expectAccessible(app.page, 'home stop dialog');
+  });
+
+  test('home waiting for the car at its point', async ({ app }) => {
+    await booked(app, 20);
+    await home(app);
+    await expect(app.page.getByTestId('panel-attesa')).toBeVisible();
+    await expectAccessible(app.page, 'home waiting for the car');
+  });
+
+  test('the booking page', async ({ app }) => {
+    await home(app);
+    await app.page.getByTestId('nuova-ricarica').click();
+    await expect(app.page.getByText('Seleziona il tipo di ricarica')).toBeVisible();
+    await expectAccessible(app.page, 'booking page');
+  });
+
+  test('the gauge reads as one line, and the back arrow says it logs out', async ({ app }) => {
+    const charging = await booked(app, 40);
+    await home(app);
+    await expect(app.page.getByRole('button', { name: 'Esci', exact: true })).toBeVisible();
+    const dial = app.page.getByRole('img', { name: `Ricaricati ${charging.kwhricaricati} di 20 Kwh` });
+    await expect(dial).toBeVisible();
+    // Neither the axis numbers nor the centre lines are read beside it.
+    await expect(app.page.getByTestId('gauge')).toMatchAriaSnapshot(`
+      - text: In Carica
+      - img "Ricaricati ${charging.kwhricaricati} di 20 Kwh"
+    `);
+  });
+
+  test("the booking page's title takes the focus when it opens", async ({ app }) => {
+    await home(app);
+    await app.page.getByTestId('nuova-ricarica').click();
+    await expect(app.page.getByRole('heading', { name: 'Prenota la tua ricarica', level: 1 })).toBeFocused();
+  });
+});
