@@ -268,9 +268,9 @@ test.describe('day picker', () => {
     await expect(next).toBeEnabled();
 
     await next.click();
-    const last = dialog.getByRole('option', { name: 'venerdì 31 dicembre 2100' });
+    const last = dialog.getByRole('radio', { name: 'venerdì 31 dicembre 2100' });
     await last.click();
-    await expect(last).toHaveAttribute('aria-selected', 'true');
+    await expect(last).toHaveAttribute('aria-checked', 'true');
     await expect(app.page.getByTestId('scegli-giorno')).toHaveText('Giorno: 2100-12-31');
   });
 
@@ -282,7 +282,7 @@ test.describe('day picker', () => {
     await expect(title).toHaveText('January 1900');
     await expect(previous).toBeDisabled();
     expect(await drawnIn(previous)).toBe(DISABLED_GREY);
-    await expect(dialog.getByRole('option', { name: 'lunedì 1 gennaio 1900' })).toBeEnabled();
+    await expect(dialog.getByRole('radio', { name: 'lunedì 1 gennaio 1900' })).toBeEnabled();
   });
 
   /** The latest month, this one or before, whose days take six week rows from Sunday. */

@@ -41,7 +41,12 @@ export function Glyph({ code, style, size, color, accessibilityLabel, textStyle,
         textStyle,
       ]}
     >
-      {String.fromCodePoint(code)}
+      {/* Chromium still reads the character of a labelled picture unless it is hidden itself. */}
+      {accessibilityLabel === undefined ? (
+        String.fromCodePoint(code)
+      ) : (
+        <Text aria-hidden>{String.fromCodePoint(code)}</Text>
+      )}
     </Text>
   );
 }

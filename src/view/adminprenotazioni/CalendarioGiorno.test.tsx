@@ -38,7 +38,7 @@ it('opens on the current month from Sunday, six rows, the other months blank, no
   expect(ids[0]).toBe('calendario.day_2026-11-29-vuoto');
   expect(ids[2]).toBe('calendario.day_2026-12-01');
   expect(ids.filter((id) => !id.endsWith('-vuoto'))).toHaveLength(31);
-  expect(screen.queryAllByRole('option', { selected: true })).toHaveLength(0);
+  expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   expect(StyleSheet.flatten(screen.getByText('22').props.style)).toMatchObject({ color: GREEN });
 });
 
@@ -53,8 +53,8 @@ it('reports every tap at once and marks the last day tapped', () => {
   ]);
   expect(backgroundOf('calendario.day_2026-12-15')).toBe(GREEN);
   expect(backgroundOf('calendario.day_2026-12-03')).toBeUndefined();
-  expect(screen.getAllByRole('option', { selected: true })).toEqual([
-    screen.getByRole('option', { name: 'martedì 15 dicembre 2026' }),
+  expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+    screen.getByRole('radio', { name: 'martedì 15 dicembre 2026' }),
   ]);
 });
 
@@ -65,8 +65,8 @@ it('names each day by its whole Italian date, today as today', () => {
     'martedì 22 dicembre 2026, oggi',
   );
   expect(screen.getByTestId('calendario.day_2026-12-27')).toHaveAccessibleName('domenica 27 dicembre 2026');
-  expect(screen.getAllByRole('option')).toHaveLength(31);
-  expect(screen.getByLabelText('dicembre 2026').props.role).toBe('group');
+  expect(screen.getAllByRole('radio')).toHaveLength(31);
+  expect(screen.getByLabelText('dicembre 2026').props.role).toBe('radiogroup');
 });
 
 describe('paging stops at December 2100 and January 1900', () => {
@@ -147,7 +147,7 @@ describe('days outside 1900–2100', () => {
       .filter((d) => !(d.props.testID as string).endsWith('-vuoto'));
     expect(days).toHaveLength(31);
     for (const d of days) expect(d.props.testID).toMatch(new RegExp(`^calendario\\.day_${prefix}`));
-    expect(screen.getAllByRole('option', { disabled: true })).toEqual(days);
+    expect(screen.getAllByRole('radio', { disabled: true })).toEqual(days);
     expect(colorOf('31')).toBe('#d9e1e8');
     fireEvent.press(screen.getByTestId(`calendario.day_${prefix}31`));
     expect(onSelect).not.toHaveBeenCalled();

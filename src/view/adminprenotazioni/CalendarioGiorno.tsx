@@ -103,14 +103,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
         const name = isToday ? `${wholeDate(date)}, oggi` : wholeDate(date);
         if (date.dateString < FIRST_DAY || date.dateString > LAST_DAY)
           return (
-            <View
-              testID={testID}
-              accessible
-              role="option"
-              aria-label={name}
-              aria-disabled
-              style={styles.cell}
-            >
+            <View testID={testID} accessible role="radio" aria-label={name} aria-disabled style={styles.cell}>
               <Text style={[texts.blackText14, styles.disabledText]}>{date.day}</Text>
             </View>
           );
@@ -118,9 +111,9 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
         return (
           <Pressable
             testID={testID}
-            role="option"
+            role="radio"
             aria-label={name}
-            aria-selected={isSelected}
+            aria-checked={isSelected}
             onPress={() => onPress?.(date)}
             style={[styles.cell, isSelected && { backgroundColor: colors.green }]}
           >
@@ -196,7 +189,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
           ))}
         </View>
       </View>
-      <View role="group" aria-label={format(first, 'LLLL yyyy', { locale: it })} {...swipe.panHandlers}>
+      <View role="radiogroup" aria-label={format(first, 'LLLL yyyy', { locale: it })} {...swipe.panHandlers}>
         <Calendar
           testID="calendario"
           initialDate={`${month}-01`}
