@@ -53,8 +53,23 @@ interface AXNode {
   properties?: Array<{ name: string; value: AXValue }>;
 }
 
+/** With A11Y_SHOTS set, each screen read is also shot at 390 and at 360 wide into that folder. */
+async function shots(page: Page, screen: string): Promise<void> {
+  const dir = process.env.A11Y_SHOTS as string | undefined;
+  if (dir === undefined || dir === '') return;
+  const name = screen.replace(/[^a-z0-9]+/gi, '-');
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.screenshot({ path: `${dir}/${name}-${size.width}.png` });
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/${name}-360.png` });
+  await page.setViewportSize(size);
+  await page.waitForTimeout(400);
+}
+
 /** Reads the page as a screen reader would and returns what stands in its way. */
 export async function readA11y(page: Page, screen: string): Promise<A11yFindings> {
+  await shots(page, screen);
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AXNode[] };
   await cdp.detach();
