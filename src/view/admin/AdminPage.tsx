@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,10 +5,10 @@ import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPosta
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
-import { images } from '@/widget/images';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { postazioneParlata } from '@/widget/statoParlato';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { AdminController } from './AdminController';
 
@@ -182,7 +181,7 @@ function Card(props: {
 function Loader() {
   return (
     <View style={styles.centred}>
-      <Image source={images.loader300} style={styles.loader} testID="loader" accessibilityLabel="" />
+      <LoadingImage style={styles.loader} testID="loader" hidden />
     </View>
   );
 }

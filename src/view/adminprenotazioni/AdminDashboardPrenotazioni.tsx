@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,9 +11,9 @@ import { CardPrenotazione } from '@/widget/CardPrenotazione';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { DarkDivider } from '@/widget/DarkDivider';
 import { FilterField } from '@/widget/FilterField';
-import { images } from '@/widget/images';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import {
   AdminDashboardPrenotazioniController,
@@ -102,13 +101,7 @@ function Loader({ theme, placenumber }: { theme: UITheme; placenumber: number })
       <Text testID="loader-text" style={[theme.texts.brownTextBold16, styles.centre]}>
         {`Attendere il caricamento delle prenotazioni ${point}...`}
       </Text>
-      <Image
-        source={images.loader300}
-        style={styles.loader}
-        testID="loader"
-        aria-hidden
-        accessibilityLabel=""
-      />
+      <LoadingImage style={styles.loader} testID="loader" hidden />
     </View>
   );
 }
@@ -179,15 +172,7 @@ function Grafici({ controller, theme, session }: TabProps) {
 
 function AccordionKwhRicaricati({ controller, theme, session }: TabProps) {
   if (controller.loaderKwh) {
-    return (
-      <Image
-        source={images.loader300}
-        style={styles.loaderKwh}
-        testID="loader-kwh"
-        accessible
-        accessibilityLabel="Caricamento dei kWh in corso"
-      />
-    );
+    return <LoadingImage style={styles.loaderKwh} testID="loader-kwh" label="Caricamento dei kWh in corso" />;
   }
   return (
     <View style={styles.kwh}>

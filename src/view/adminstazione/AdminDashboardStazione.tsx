@@ -1,4 +1,3 @@
-import { Image as AnimatedImage } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,10 +6,10 @@ import { doubleText } from '@/helper/numberText';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
-import { images } from '@/widget/images';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { statoPostazione } from '@/widget/statoParlato';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';
@@ -46,13 +45,7 @@ export function AdminDashboardStazione() {
           <PostazioniList controller={c} quorvel={quorvel} />
         </View>
       ) : (
-        <AnimatedImage
-          source={images.loader300}
-          style={styles.pageLoader}
-          testID="loader"
-          accessible
-          accessibilityLabel="Caricamento della stazione in corso"
-        />
+        <LoadingImage style={styles.pageLoader} testID="loader" label="Caricamento della stazione in corso" />
       )}
     </ScrollView>
   );
@@ -84,13 +77,7 @@ export function StatoCancello({ controller: c, quorvel }: PartProps) {
           style={[styles.button, styles.gateButton]}
         >
           {c.loaderCancello ? (
-            <AnimatedImage
-              source={images.loader300}
-              style={styles.icon34}
-              testID="loader-cancello"
-              aria-hidden
-              accessibilityLabel=""
-            />
+            <LoadingImage style={styles.icon34} testID="loader-cancello" hidden />
           ) : (
             <Image source={adminStazioneImages.prenotazioneCancello} style={styles.icon34} aria-hidden />
           )}
@@ -175,13 +162,7 @@ function PostazioneRow({
           style={styles.button}
         >
           {loader ? (
-            <AnimatedImage
-              source={images.loader300}
-              style={styles.icon24}
-              testID="loader-riga"
-              aria-hidden
-              accessibilityLabel=""
-            />
+            <LoadingImage style={styles.icon24} testID="loader-riga" hidden />
           ) : (
             <Image
               source={libera ? adminStazioneImages.prenotazioneSpegni : adminStazioneImages.prenotazioneStop}

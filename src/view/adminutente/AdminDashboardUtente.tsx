@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UITheme } from '@/helper/ui/UITheme';
 import { usePage } from '@/helper/usePage';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
-import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { AdminDashboardUtenteController } from './AdminDashboardUtenteController';
 import { Dettaglio } from './Dettaglio';
@@ -71,7 +70,7 @@ function LoaderUtente({ theme }: { theme: UITheme }) {
   return (
     <View style={styles.loader} testID="loader-utente">
       <Text style={[theme.texts.brownTextBold16, styles.centre]}>Attendere caricamento dati utente</Text>
-      <Image source={images.loader300} style={styles.loaderImage} aria-hidden accessibilityLabel="" />
+      <LoadingImage style={styles.loaderImage} hidden />
     </View>
   );
 }

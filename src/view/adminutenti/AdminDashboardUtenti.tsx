@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +9,9 @@ import { Accordion, type AccordionSection } from '@/widget/Accordion';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
 import { DarkDivider } from '@/widget/DarkDivider';
 import { FilterField } from '@/widget/FilterField';
-import { images } from '@/widget/images';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { AdminDashboardUtentiController } from './AdminDashboardUtentiController';
 import { GraficoTorta } from './GraficoTorta';
@@ -72,7 +71,7 @@ function Caricamento({ theme }: { theme: UITheme }) {
       <Text style={[theme.texts.brownTextBold16, styles.centred]}>
         Attendere il caricamento degli utenti...
       </Text>
-      <Image source={images.loader300} style={styles.loader} aria-hidden accessibilityLabel="" />
+      <LoadingImage style={styles.loader} hidden />
     </View>
   );
 }

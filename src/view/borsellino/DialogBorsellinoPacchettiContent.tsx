@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +11,8 @@ import type { UITheme } from '@/helper/ui/UITheme';
 import { useDialogSession } from '@/helper/useDialogSession';
 import { errorText } from '@/services/request';
 import { FilledButton } from '@/widget/form';
-import { images } from '@/widget/images';
 import { LiveRegion } from '@/widget/LiveRegion';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 const LOADER_WIDTH = 150;
 const ROW_HEIGHT = 50;
@@ -73,16 +72,7 @@ export function DialogBorsellinoPacchettiContent({
   };
 
   if (!state.caricato) {
-    return (
-      <Image
-        source={images.loader300}
-        style={styles.loader}
-        contentFit="contain"
-        testID="loader"
-        accessible
-        accessibilityLabel="Caricamento in corso"
-      />
-    );
+    return <LoadingImage style={styles.loader} contentFit="contain" testID="loader" />;
   }
   const sel = state.pacchettoSel;
   return (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,8 +5,8 @@ import { CameraPreview } from '@/helper/platform/CameraPreview';
 import type { FlashMode } from '@/helper/platform/camera';
 import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
-import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { CameraController } from './CameraController';
 
@@ -50,12 +49,7 @@ export function CameraPage() {
         <Text style={[quorvel.theme.texts.brownTextBold20, styles.centred]}>
           Attendere l&apos;avvio della camera...
         </Text>
-        <Image
-          source={images.loader300}
-          style={styles.loader}
-          accessible
-          accessibilityLabel="Caricamento in corso"
-        />
+        <LoadingImage style={styles.loader} />
       </View>
     </View>
   );

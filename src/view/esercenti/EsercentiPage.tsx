@@ -9,9 +9,9 @@ import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { errorText } from '@/services/request';
 import { FilterField } from '@/widget/FilterField';
-import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { PageTitle } from '@/widget/PageTitle';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { EsercentiController, logoUri } from './EsercentiController';
 import { esercentiImages } from './esercentiImages';
@@ -33,12 +33,7 @@ export function EsercentiPage() {
   const Caricamento = () => (
     <View style={styles.loading} testID="esercenti-loading">
       <Text style={[texts.brownTextBold16, styles.centred]}>Attendere il caricamento degli esercenti...</Text>
-      <Image
-        source={images.loader300}
-        style={styles.loader}
-        accessible
-        accessibilityLabel="Caricamento in corso"
-      />
+      <LoadingImage style={styles.loader} />
     </View>
   );
 

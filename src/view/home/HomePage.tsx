@@ -1,4 +1,3 @@
-import { Image as AnimatedImage } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -15,10 +14,10 @@ import {
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { Page, usePage } from '@/helper/usePage';
-import { images } from '@/widget/images';
 import { InfoBox } from '@/widget/InfoBox';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { HomeController } from './HomeController';
 import { homeImages } from './homeImages';
@@ -89,15 +88,7 @@ export function HomePage() {
   const senzaPrenotazione = !p.isReale && controller.primoRefreshFatto;
   const cancellazione = p.stato === 10 || p.stato === 20;
 
-  const Loader = () => (
-    <AnimatedImage
-      source={images.loader300}
-      style={styles.loader}
-      testID="loader"
-      accessible
-      accessibilityLabel="Caricamento in corso"
-    />
-  );
+  const Loader = () => <LoadingImage style={styles.loader} testID="loader" />;
 
   const PulsanteNuovaRicarica = () => (
     <View style={{ width: blockWidth }}>

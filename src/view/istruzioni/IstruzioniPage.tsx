@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,8 +6,8 @@ import { popPage } from '@/helper/navigation';
 import { settings } from '@/helper/settings';
 import { usePage } from '@/helper/usePage';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
-import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 const ISTRUZIONI_PATH = '/documenti/istruzioni.html';
 
@@ -31,15 +30,7 @@ export function IstruzioniPage() {
   return (
     <View style={styles.page} testID="istruzioni-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={doReturn} />
-      {state.loaderVisible && (
-        <Image
-          source={images.loader300}
-          style={styles.loader}
-          testID="loader"
-          accessible
-          accessibilityLabel="Caricamento in corso"
-        />
-      )}
+      {state.loaderVisible && <LoadingImage style={styles.loader} testID="loader" />}
       {state.webVisible && (
         <EmbeddedWebView
           style={styles.web}

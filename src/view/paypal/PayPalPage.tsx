@@ -6,9 +6,9 @@ import { log } from '@/helper/log';
 import { usePage } from '@/helper/usePage';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { FilledButton } from '@/widget/form';
-import { images } from '@/widget/images';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { borsellinoImages } from '../borsellino/borsellinoImages';
 import { PayPalController, type PagamentoParams } from './PayPalController';
@@ -34,15 +34,7 @@ export function PayPalPage() {
   return (
     <View style={styles.page}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
-      {controller.caricamento && (
-        <Image
-          source={images.loader300}
-          style={styles.loader}
-          testID="loader"
-          accessible
-          accessibilityLabel="Caricamento in corso"
-        />
-      )}
+      {controller.caricamento && <LoadingImage style={styles.loader} testID="loader" />}
       {/* The outcome replaces the provider's page: it is read out as it appears. */}
       <LiveRegion>
         {controller.pagamentoOk && (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,12 +7,12 @@ import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { FitText } from '@/widget/FitText';
-import { images } from '@/widget/images';
 import { InfoBox } from '@/widget/InfoBox';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 import { PrenotazioneController } from './PrenotazioneController';
 
@@ -72,13 +71,7 @@ export function PrenotazionePage() {
       ) : (
         <>
           <View style={{ height: 20 }} />
-          <Image
-            testID="loader"
-            source={images.loader300}
-            style={styles.loader}
-            accessible
-            accessibilityLabel="Caricamento in corso"
-          />
+          <LoadingImage style={styles.loader} testID="loader" />
         </>
       )}
     </View>

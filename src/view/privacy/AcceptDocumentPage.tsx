@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +9,10 @@ import { usePage } from '@/helper/usePage';
 import { errorText } from '@/services/request';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { FilledButton } from '@/widget/form';
-import { images } from '@/widget/images';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { LoadingImage } from '@/widget/LoadingImage';
 
 /** What tells the privacy page and the terms page apart. */
 export interface DocumentKind {
@@ -65,15 +64,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
     <View style={styles.page}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
       <PageTitle style={[texts.brownTextBold20, styles.heading]}>{kind.heading}</PageTitle>
-      {state.loaderVisible && (
-        <Image
-          source={images.loader300}
-          style={styles.loader}
-          testID="loader"
-          accessible
-          accessibilityLabel="Caricamento in corso"
-        />
-      )}
+      {state.loaderVisible && <LoadingImage style={styles.loader} testID="loader" />}
       {state.webVisible && (
         <EmbeddedWebView
           url={address}
