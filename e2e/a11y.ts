@@ -102,16 +102,21 @@ export async function readA11y(page: Page, screen: string): Promise<A11yFindings
   }));
 
   const findings = { screen, unnamed, glyphs, axe };
-  // A11Y_REPORT names a file that collects every screen's figures instead of failing on them.
-  const report = process.env.A11Y_REPORT as string | undefined;
-  if (report !== undefined && report !== '') appendFileSync(report, JSON.stringify(findings) + '\n');
+  const report = reportFile();
+  if (report !== undefined) appendFileSync(report, JSON.stringify(findings) + '\n');
   return findings;
+}
+
+/** A11Y_REPORT names a file that collects every screen's figures instead of failing on them; empty is unset. */
+function reportFile(): string | undefined {
+  const file = process.env.A11Y_REPORT as string | undefined;
+  return file === undefined || file === '' ? undefined : file;
 }
 
 /** Fails on any unnamed control, any spoken glyph, and any serious or critical axe finding. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const findings = await readA11y(page, screen);
-  if ((process.env.A11Y_REPORT as string | undefined) !== undefined) return;
+  if (reportFile() !== undefined) return;
   expect.soft(findings.unnamed, `${screen}: controls without a name`).toEqual([]);
   expect.soft(findings.glyphs, `${screen}: icon glyphs spoken`).toEqual([]);
   expect(

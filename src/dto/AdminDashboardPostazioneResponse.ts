@@ -3,6 +3,17 @@ import { CHARGING, isBeforeCharging, materialColors } from './bookingStates';
 import { asMap, decodeDouble, decodeInt, double, JsonMap, recordText } from './json';
 import { recordClass } from './recordClass';
 
+/** A point's condition, in the words a screen reader says for its colour. */
+export type CondizionePostazione = 'guasta' | 'libera' | 'in ricarica' | 'prenotata' | 'occupata';
+
+const coloreCondizione: Record<CondizionePostazione, string> = {
+  guasta: materialColors.grey,
+  libera: materialColors.green,
+  'in ricarica': materialColors.red,
+  prenotata: materialColors.yellow,
+  occupata: materialColors.orange,
+};
+
 export interface AdminDashboardPostazioneResponseFields {
   readonly placenumber: number;
   /** Sent by the server, not read by the app. */
@@ -44,13 +55,17 @@ export class AdminDashboardPostazioneResponse extends recordClass<AdminDashboard
     return this.prenotazione.bookid === '';
   }
 
-  /** Out of order first, then free, then by the booking's state. */
+  /** Out of order first, then free, then by the booking's state: what the point's colour shows. */
+  get condizione(): CondizionePostazione {
+    if (this.guasta === 1) return 'guasta';
+    if (this.isFree) return 'libera';
+    if (this.prenotazione.stato === CHARGING) return 'in ricarica';
+    if (isBeforeCharging(this.prenotazione.stato)) return 'prenotata';
+    return 'occupata';
+  }
+
   get coloreStato(): string {
-    if (this.guasta === 1) return materialColors.grey;
-    if (this.isFree) return materialColors.green;
-    if (this.prenotazione.stato === CHARGING) return materialColors.red;
-    if (isBeforeCharging(this.prenotazione.stato)) return materialColors.yellow;
-    return materialColors.orange;
+    return coloreCondizione[this.condizione];
   }
 
   override toString(): string {

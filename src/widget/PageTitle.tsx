@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { focusTitle } from '@/helper/platform/uiPlatform';
+import { focusTitle } from '@/helper/platform/screenReader';
 
 export interface PageTitleProps {
   children: string;

@@ -1,26 +1,15 @@
+import { format } from 'date-fns/format';
+import { it } from 'date-fns/locale/it';
+
 import type { CartesianChartData } from '@/dto/CartesianChartData';
 import type { CircularChartData } from '@/dto/CircularChartData';
-
-const MESI = [
-  'gennaio',
-  'febbraio',
-  'marzo',
-  'aprile',
-  'maggio',
-  'giugno',
-  'luglio',
-  'agosto',
-  'settembre',
-  'ottobre',
-  'novembre',
-  'dicembre',
-];
 
 /** "2026-03" as "marzo 2026"; a key of another form as it is. */
 export function meseParlato(key: string): string {
   const match = /^(\d{4})-(\d{2})$/.exec(key);
-  const mese = match === null ? undefined : MESI[Number(match[2]) - 1];
-  return match === null || mese === undefined ? key : `${mese} ${match[1]}`;
+  const month = match === null ? 0 : Number(match[2]);
+  if (match === null || month < 1 || month > 12) return key;
+  return format(new Date(Number(match[1]), month - 1, 1), 'LLLL yyyy', { locale: it });
 }
 
 /**

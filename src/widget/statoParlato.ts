@@ -1,19 +1,10 @@
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
-import { CHARGING, isBeforeCharging, statoTxt } from '@/dto/bookingStates';
-
-/** What a point's colour tells a sighted administrator, in words, decided in the colour's own order. */
-export function statoPostazione(p: AdminDashboardPostazioneResponse): string {
-  if (p.guasta === 1) return 'guasta';
-  if (p.isFree) return 'libera';
-  if (p.prenotazione.stato === CHARGING) return 'in ricarica';
-  if (isBeforeCharging(p.prenotazione.stato)) return 'prenotata';
-  return 'occupata';
-}
+import { statoTxt } from '@/dto/bookingStates';
 
 /** "Postazione 3 libera": a point's square as a screen reader says it. */
 export function postazioneParlata(p: AdminDashboardPostazioneResponse): string {
-  return `Postazione ${p.placenumber} ${statoPostazione(p)}`;
+  return `Postazione ${p.placenumber} ${p.condizione}`;
 }
 
 /** A history card's point box, whose colour is the booking's state. */

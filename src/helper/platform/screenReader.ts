@@ -12,6 +12,9 @@ export function moveFocus(node: unknown): void {
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
+/** TalkBack moves to a new screen by itself. */
+export function focusTitle(_node: unknown): void {}
+
 /** A layer under an open dialog: aria-hidden keeps TalkBack out of it. */
 export function coveredProps(covered: boolean): ViewProps {
   return { 'aria-hidden': covered };

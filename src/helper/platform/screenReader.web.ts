@@ -18,6 +18,9 @@ export function moveFocus(node: unknown): void {
   node.focus({ preventScroll: true });
 }
 
+/** A browser leaves focus on the body after a page change: the new page's title takes it. */
+export const focusTitle = moveFocus;
+
 /** A layer under an open dialog: hidden from the reader and, through inert, out of Tab's reach too. */
 export function coveredProps(covered: boolean): ViewProps {
   // react-native-web hands inert to the element; React Native's types do not know it.

@@ -19,6 +19,3 @@ export const emailKeyboard: KeyboardTypeOptions = 'email-address';
 
 /** Pages that change months or tabs by swiping need no arrows where there is a touch screen. */
 export const swipeOnly = true;
-
-/** TalkBack moves to a new screen by itself. */
-export function focusTitle(_node: unknown): void {}

@@ -31,11 +31,3 @@ export const emailKeyboard: KeyboardTypeOptions = 'default';
 
 // A mouse cannot swipe: pickers that change months by swiping also show their arrows here.
 export const swipeOnly = false;
-
-/** A browser leaves focus on the body after a page change: the new page's title takes it. */
-export function focusTitle(node: unknown): void {
-  if (!(node instanceof HTMLElement)) return;
-  // Focusable by code only, so Tab still goes from control to control.
-  node.setAttribute('tabindex', '-1');
-  node.focus({ preventScroll: true });
-}

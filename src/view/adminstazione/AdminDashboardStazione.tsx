@@ -8,7 +8,6 @@ import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
-import { statoPostazione } from '@/widget/statoParlato';
 import { LoadingImage } from '@/widget/LoadingImage';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
@@ -128,7 +127,7 @@ function PostazioneRow({
       <View style={styles.left}>
         <Pressable
           role="button"
-          aria-label={`Modifica postazione ${n}, ${statoPostazione(point)}`}
+          aria-label={`Modifica postazione ${n}, ${point.condizione}`}
           onPress={() => c.doModifica(point)}
         >
           <QuadratoPostazione postazione={point} texts={texts} />

@@ -195,7 +195,7 @@ describe('header', () => {
       act(() => jest.runOnlyPendingTimers());
       jest.useRealTimers();
       expect(screen.UNSAFE_getByType(HeaderQuorvel).props.height).toBe(height);
-      expect(screen.getByTestId('header-icona', { includeHiddenElements: true }).props.children).toBe(
+      expect(screen.getByTestId('header-icona', { includeHiddenElements: true })).toHaveTextContent(
         String.fromCodePoint(icon),
       );
       expect(screen.getAllByTestId('header-grafico')).toHaveLength(3);

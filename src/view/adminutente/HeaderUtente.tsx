@@ -36,16 +36,13 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
       child={
         <View testID="header-utente" style={styles.header}>
           <View style={styles.row}>
-            <View
-              style={styles.iconBox}
-              role="img"
-              aria-label={utente.usertype === 1 ? 'Persona' : 'Azienda'}
-            >
+            <View style={styles.iconBox}>
               <Glyph
                 code={utente.usertype === 1 ? ICON_PERSON : ICON_BUILDING}
                 style="regular"
                 size={38}
                 color={colors.darkGreen}
+                accessibilityLabel={utente.usertype === 1 ? 'Persona' : 'Azienda'}
                 testID="header-icona"
               />
             </View>

@@ -51,7 +51,13 @@ const lineText = (id: string): string =>
     .join('')
     .replace(/[\s\u00A0]+/g, ' ')
     .trim();
-const glyph = (id: string) => String(screen.getByTestId(id, hidden).props.children).codePointAt(0);
+// A glyph that stands for something keeps its character in a hidden text of its own.
+const glyph = (id: string) => {
+  const { children } = screen.getByTestId(id, hidden).props as { children: unknown };
+  const inner =
+    typeof children === 'string' ? children : (children as { props: { children: string } }).props.children;
+  return inner.codePointAt(0);
+};
 const BUTTONS = ['utente-mail', 'utente-chat', 'utente-tel', 'utente-sms', 'utente-apri'];
 
 describe('lines and their conditions', () => {

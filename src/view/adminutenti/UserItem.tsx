@@ -63,43 +63,45 @@ function UserTitle({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
   const { colors, texts } = theme;
   return (
     <View style={styles.line}>
-      <Spoken label={u.usertype === 1 ? 'Persona' : 'Azienda'}>
-        <Glyph
-          code={u.usertype === 1 ? 0xf007 : 0xf1ad}
-          style="regular"
-          size={TITLE_ICON}
-          color={ICON_GREY}
-          testID="utente-tipo"
-        />
-      </Spoken>
-      <Spoken label={u.frequenzaUtente === '' ? 'Frequenza non nota' : `Utente ${u.frequenzaUtente}`}>
-        <Glyph
-          code={u.iconFrequezaUtente}
-          style="regular"
-          size={TITLE_ICON}
-          color={ICON_GREY}
-          testID="utente-frequenza"
-        />
-      </Spoken>
+      <Glyph
+        code={u.usertype === 1 ? 0xf007 : 0xf1ad}
+        style="regular"
+        size={TITLE_ICON}
+        color={ICON_GREY}
+        testID="utente-tipo"
+        accessibilityLabel={u.usertype === 1 ? 'Persona' : 'Azienda'}
+      />
+      <Glyph
+        code={u.iconFrequezaUtente}
+        style="regular"
+        size={TITLE_ICON}
+        color={ICON_GREY}
+        testID="utente-frequenza"
+        accessibilityLabel={u.frequenzaUtente === '' ? 'Frequenza non nota' : `Utente ${u.frequenzaUtente}`}
+      />
       <Text
         style={[texts.blackTextBold14, styles.gap]}
         testID="utente-nome"
       >{`${u.firstname} ${u.lastname}`}</Text>
       {u.daticorretti !== 1 && (
-        <Spoken label="Dati non corretti">
-          <Glyph
-            code={0xf071}
-            style="solid"
-            size={TITLE_ICON}
-            color={colors.red}
-            testID="utente-dati-scorretti"
-          />
-        </Spoken>
+        <Glyph
+          code={0xf071}
+          style="solid"
+          size={TITLE_ICON}
+          color={colors.red}
+          testID="utente-dati-scorretti"
+          accessibilityLabel="Dati non corretti"
+        />
       )}
       {u.admin === 1 && (
-        <Spoken label="Amministratore">
-          <Glyph code={0xf4fe} style="solid" size={ICON} color={colors.darkGreen} testID="utente-admin" />
-        </Spoken>
+        <Glyph
+          code={0xf4fe}
+          style="solid"
+          size={ICON}
+          color={colors.darkGreen}
+          testID="utente-admin"
+          accessibilityLabel="Amministratore"
+        />
       )}
     </View>
   );
@@ -290,15 +292,6 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
           </Pressable>
         </Fragment>
       ))}
-    </View>
-  );
-}
-
-/** An icon that means something of its own: Glyph's labelled form leaves its character in the web's tree. */
-function Spoken({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View role="img" aria-label={label}>
-      {children}
     </View>
   );
 }

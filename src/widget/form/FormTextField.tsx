@@ -18,8 +18,7 @@ import { invalidProps } from '@/helper/platform/screenReader';
 import { emailKeyboard } from '@/helper/platform/uiPlatform';
 import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
-
-import { LiveRegion } from '../LiveRegion';
+import { LiveRegion } from '@/widget/LiveRegion';
 
 import type { FormKey } from './FormKey';
 import type { TextController } from './TextController';
