@@ -3,6 +3,8 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { fontFacesSettled } from '@/helper/platform/fontFaces';
+
 // The icon fonts come one file at a time: the vector-icons entry points would bundle every set.
 /** The fonts the login page draws: the only ones the first paint waits for. */
 export const loginFonts: Record<string, number> = {
@@ -33,6 +35,7 @@ export async function loadAppFonts(): Promise<void> {
   if (allLoaded()) return;
   try {
     await loadAsync(appFonts);
+    await fontFacesSettled(Object.keys(appFonts));
   } catch {
     // drawn with the fallback face
   }

@@ -1,0 +1,11 @@
+/**
+ * Waits until every face of these families is loaded again. expo-font adds each font to one style
+ * sheet, and each addition makes the browser rebuild every face in it: faces already in go back to
+ * unloaded, and an icon drawn before they reload shows no glyph.
+ */
+export function fontFacesSettled(families: readonly string[]): Promise<void> {
+  return Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`))).then(
+    () => undefined,
+    () => undefined,
+  );
+}
