@@ -1,7 +1,7 @@
 // What a screen reader meets on the page shown: axe's WCAG 2.1 A and AA rules, and Chromium's own
 // accessibility tree read for controls without a name and icon-font glyphs that would be spoken.
 import AxeBuilder from '@axe-core/playwright';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -59,12 +59,26 @@ async function shots(page: Page, screen: string): Promise<void> {
   if (dir === undefined || dir === '') return;
   const name = screen.replace(/[^a-z0-9]+/gi, '-');
   const size = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.screenshot({ path: `${dir}/${name}-${size.width}.png` });
+  await settledShot(page, `${dir}/${name}-${size.width}.png`);
   await page.setViewportSize({ width: 360, height: 800 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}-360.png` });
+  await settledShot(page, `${dir}/${name}-360.png`);
   await page.setViewportSize(size);
   await page.waitForTimeout(400);
+}
+
+/**
+ * A shot once two in a row agree, so that shots of two builds compare what they draw, not where a
+ * dialog's slide or a chart's growth happened to be; a screen that never stops (a loader) is taken as it is.
+ */
+async function settledShot(page: Page, path: string): Promise<void> {
+  let last = await page.screenshot();
+  for (let i = 0; i < 15; i++) {
+    await page.waitForTimeout(200);
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  writeFileSync(path, last);
 }
 
 /** Reads the page as a screen reader would and returns what stands in its way. */
