@@ -34,11 +34,19 @@ describe('euro and decimals', () => {
     [1234567.891, '1.234.567,89'],
     [999.995, '1.000,00'],
     [-12.3, '-12,30'],
+    // A negative amount that rounds to zero keeps its sign, as the pattern does; -0 itself does not.
+    [-0.004, '-0,00'],
+    [-0, '0,00'],
     // From 1e21 up toFixed would write "3e+21": every digit stays written out and grouped.
     [1e20, '100.000.000.000.000.000.000,00'],
     [3e21, '3.000.000.000.000.000.000.000,00'],
     [-1e21, '-1.000.000.000.000.000.000.000,00'],
-    [2 ** 70, '1.180.591.620.717.411.303.424,00'],
+    // From 2^53 up the shortest digits that read back as the double, then zeros: not its binary value.
+    [2 ** 53 - 1, '9.007.199.254.740.991,00'],
+    [2 ** 53, '9.007.199.254.740.992,00'],
+    [2 ** 60, '1.152.921.504.606.847.000,00'],
+    [1e23, '100.000.000.000.000.000.000.000,00'],
+    [2 ** 70, '1.180.591.620.717.411.300.000,00'],
     [Infinity, '∞'],
     [-Infinity, '-∞'],
   ])('formatEuro(%p) is %s', (value, text) => {
@@ -48,7 +56,8 @@ describe('euro and decimals', () => {
   it('formatEuro writes the largest double with all its 309 digits in groups of three', () => {
     const text = formatEuro(Number.MAX_VALUE);
     expect(text).toMatch(/^179\.769\.313\.486\.231\.570\.(\d{3}\.)+\d{3},00$/);
-    expect(text.replace(/\D/g, '')).toHaveLength(309 + 2);
+    // Its 17 digits of 1.7976931348623157e+308, then zeros.
+    expect(text.replace(/\D/g, '')).toBe(`17976931348623157${'0'.repeat(292)}00`);
   });
 
   it.each([
@@ -57,7 +66,13 @@ describe('euro and decimals', () => {
     [8.456, '8.46'],
     [12.0, '12'],
     [-0.001, '0'],
-    // Past 1.8e306 the hundredths overflow: the value itself has no fraction left to drop.
+    // A whole number keeps its digits, in the default text's form.
+    [2952163748565409, '2952163748565409'],
+    [2 ** 53 - 1, '9007199254740991'],
+    [-(2 ** 60), '-1152921504606847000'],
+    [1e21, '1e+21'],
+    // From 2^46 up a double is its own rounding to hundredths.
+    [2 ** 46 + 1 / 64, '70368744177664.02'],
     [1e307, '1e+307'],
     [-Number.MAX_VALUE, '-1.7976931348623157e+308'],
   ])('formatUpToTwoDecimals(%p) is %s', (value, text) => {

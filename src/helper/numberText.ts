@@ -19,6 +19,7 @@ export function twoDecimals(value: number): string {
  */
 export function formatEuro(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
+  // A negative amount that rounds to zero keeps its sign ("-0,00"), as the pattern writes it.
   const sign = value < 0 ? '-' : '';
   // What the pattern writes for an amount that overflowed, rather than "Infinity,undefined".
   if (!Number.isFinite(value)) return `${sign}∞`;
@@ -27,19 +28,28 @@ export function formatEuro(value: number): string {
   return `${sign}${grouped},${cents}`;
 }
 
-// From 1e21 up toFixed writes an exponent; such a double is a whole number, which BigInt writes out.
+// From 2^53 up a double is whole, and its shortest round-trip digits are all it carries: those are
+// written, padded with zeros. toFixed and BigInt would write its binary value (1e23 as 99…991611392).
 function fixedTwo(magnitude: number): [string, string] {
-  if (magnitude >= 1e21) return [BigInt(magnitude).toString(), '00'];
+  if (magnitude >= 2 ** 53) return [shortestWholeDigits(magnitude), '00'];
   const [whole, cents] = magnitude.toFixed(2).split('.');
   return [whole, cents];
 }
 
+function shortestWholeDigits(magnitude: number): string {
+  const [mantissa, exponent] = magnitude.toExponential().split('e');
+  return mantissa.replace('.', '').padEnd(Number(exponent) + 1, '0');
+}
+
+// From here up the doubles lie more than a hundredth apart: each is its own rounding to two decimals.
+const OWN_HUNDREDTHS = 2 ** 46;
+
 /** "#.##": at most two decimals, no trailing zeros, no grouping. */
 export function formatUpToTwoDecimals(value: number): string {
-  const scaled = value * 100;
-  // Past about 1.8e306 the hundredths overflow; a double that large has no fraction to round.
-  if (!Number.isFinite(scaled)) return String(value);
-  const rounded = Math.round(scaled) / 100;
+  // The ×100 round trip would move such a double by an ulp (1e21 came back as 999999999999999900000),
+  // and past about 1.8e306 the hundredths overflow.
+  if (Math.abs(value) >= OWN_HUNDREDTHS) return String(value);
+  const rounded = Math.round(value * 100) / 100;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 

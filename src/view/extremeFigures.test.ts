@@ -1,6 +1,7 @@
 // The pages' own arithmetic and texts against figures that no real station sends but every decoder
-// accepts: each returns, throws nothing, and writes neither "undefined" nor "NaN". An exponent form
-// or "Infinity" is what the default number text itself writes, and stays.
+// accepts: each returns, throws nothing, and writes neither "undefined" nor "NaN"; a formatted figure
+// reads back as the figure. An exponent form or "Infinity" is what the default number text itself
+// writes, and stays.
 import fc from 'fast-check';
 
 import { AdminDashboardPrenotazioniKwhRicaricatiResponse } from '@/dto/AdminDashboardPrenotazioniKwhRicaricatiResponse';
@@ -49,7 +50,10 @@ const SAFE = 2 ** 53 - 1;
 
 /** The edges of the doubles, drawn often so that they meet each other, and ordinary values beside them. */
 const figure = fc.oneof(
-  { arbitrary: fc.constantFrom(MAX, -MAX, 1e21, -1e21, 1e307, 5e-324, -0, SAFE), weight: 3 },
+  {
+    arbitrary: fc.constantFrom(MAX, -MAX, 1e21, -1e21, 1e23, 1e307, 5e-324, -0, SAFE, 2952163748565409),
+    weight: 3,
+  },
   { arbitrary: fc.constantFrom(0, 0.45, 0.65, 13.5, 20, 18.16, 1234.5), weight: 2 },
   { arbitrary: fc.double({ noNaN: true, noDefaultInfinity: true }), weight: 1 },
 );
@@ -64,14 +68,51 @@ const expectNumber = (...values: number[]) => {
   for (const v of values) expect(Number.isNaN(v)).toBe(false);
 };
 
+/** An amount's text read back as a number: the grouping dropped, the decimal comma made a point. */
+const euroRead = (text: string) => Number(text.replace(/\./g, '').replace(',', '.'));
+
+// From 2^46 up the doubles lie more than a hundredth apart, so a text rounded to hundredths reads back
+// as the very double, as a whole number does (-0 as 0); below, it lies within half a hundredth, give or
+// take the double's last bit.
+const expectHundredthsOf = (value: number, read: number) => {
+  if (Number.isInteger(value) || Math.abs(value) >= 2 ** 46) expect(read + 0).toBe(value + 0);
+  else expect(Math.abs(read - value)).toBeLessThanOrEqual(0.005 + Math.abs(value) * 2 ** -51);
+};
+
+/** Digits from the first to the last that is not 0, leaving out an exponent. */
+const significantDigits = (text: string) =>
+  text.replace(/e.*$/, '').replace(/\D/g, '').replace(/^0+/, '').replace(/0+$/, '').length;
+
 describe('number helpers', () => {
-  it('write every finite figure without undefined or NaN, and euro amounts always as #,##0.00', () => {
+  it('write every finite figure without undefined or NaN', () => {
     fc.assert(
       fc.property(figure, figure, (a, b) => {
         expectReadable(doubleText(a), twoDecimals(a), formatUpToTwoDecimals(a));
-        expect(formatEuro(a)).toMatch(/^-?\d{1,3}(\.\d{3})*,\d\d$/);
         expect(Number.isFinite(quotientOrZero(a, b))).toBe(true);
         expect(Number.isFinite(percentOrZero(a, b))).toBe(true);
+      }),
+      runs,
+    );
+  });
+
+  it('write amounts as #,##0.00 and figures as #.##, which read back as the figure rounded to hundredths', () => {
+    fc.assert(
+      fc.property(figure, (a) => {
+        const euro = formatEuro(a);
+        expect(euro).toMatch(/^-?\d{1,3}(\.\d{3})*,\d\d$/);
+        expectHundredthsOf(a, euroRead(euro));
+
+        const figureText = formatUpToTwoDecimals(a);
+        // The default text's exponent form stays, for the whole numbers from 1e21 up.
+        if (Math.abs(a) >= 1e21) expect(figureText).toMatch(/^-?\d(\.\d+)?e\+\d+$/);
+        else expect(figureText).toMatch(/^-?\d+(\.\d?[1-9])?$/);
+        expectHundredthsOf(a, Number(figureText));
+
+        // A whole double carries 17 digits at most: any more are its binary value's noise.
+        if (Math.abs(a) >= 2 ** 53) {
+          expect(significantDigits(euro)).toBeLessThanOrEqual(17);
+          expect(significantDigits(figureText)).toBeLessThanOrEqual(17);
+        }
       }),
       runs,
     );
@@ -256,7 +297,7 @@ describe('charging gauge', () => {
         expect(labels.length).toBeLessThanOrEqual(12);
         expect(labels.every(Number.isFinite)).toBe(true);
         expect([...labels].sort((a, b) => a - b)).toEqual(labels);
-        expectReadable(...labels.map(axisLabelText));
+        for (const label of labels) expectHundredthsOf(label, Number(axisLabelText(label)));
         const angle = valueToAngle(value, max);
         expect(angle).toBeGreaterThanOrEqual(130);
         expect(angle).toBeLessThanOrEqual(410);
@@ -267,5 +308,13 @@ describe('charging gauge', () => {
       }),
       runs,
     );
+  });
+
+  it.each([
+    [20, ['0', '5', '10', '15', '20']],
+    [7.5, ['0', '2', '4', '6', '7.5']],
+    [5e21, ['0', '1e+21', '2e+21', '3e+21', '4e+21', '5e+21']],
+  ])('a request of %p kWh is labelled %p', (max, texts) => {
+    expect(axisLabels(max).map(axisLabelText)).toEqual(texts);
   });
 });
