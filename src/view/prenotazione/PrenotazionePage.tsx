@@ -122,39 +122,6 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
     </View>
   );
 
-  const Quadrato = ({ kwh }: { kwh: number }) => (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${kwh} Kwh`}
-      testID={`kwh-${kwh}`}
-      onPress={() => preView.scegliKwh(kwh)}
-      style={styles.square}
-    >
-      <Text style={texts.whiteTextBold16}>{kwh}</Text>
-    </Pressable>
-  );
-
-  const Prezzo = ({ kwh }: { kwh: number }) => {
-    const prezzo = `${preView.getPrezzoRicarica(kwh)}€`;
-    const text = (
-      <FitText style={[texts.brownTextBold14, center]} width={50}>
-        {prezzo}
-      </FitText>
-    );
-    if (kwh !== 80) return <View style={styles.price}>{text}</View>;
-    return (
-      <Pressable
-        testID="prezzo-80"
-        role="button"
-        aria-label={`${prezzo} per 80 Kwh`}
-        onPress={() => preView.scegliKwh80DalPrezzo()}
-        style={styles.price}
-      >
-        {text}
-      </Pressable>
-    );
-  };
-
   const BoxKwhRichiesti = () => (
     <View style={styles.boxRow}>
       <View style={styles.squareBox}>
@@ -178,18 +145,18 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       <View style={{ height: 12 }} />
       <View style={styles.row}>
         {KWH_RIGA_1.map((kwh) => (
-          <Quadrato key={kwh} kwh={kwh} />
+          <Quadrato key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
       </View>
       <View style={styles.row}>
         {KWH_RIGA_1.map((kwh) => (
-          <Prezzo key={kwh} kwh={kwh} />
+          <Prezzo key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
       </View>
       <View style={{ height: GAP }} />
       <View style={styles.row}>
         {KWH_RIGA_2.map((kwh) => (
-          <Quadrato key={kwh} kwh={kwh} />
+          <Quadrato key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
         <Pressable
           role="button"
@@ -207,7 +174,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       </View>
       <View style={styles.row}>
         {KWH_RIGA_2.map((kwh) => (
-          <Prezzo key={kwh} kwh={kwh} />
+          <Prezzo key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
         <View style={styles.svuotaText}>
           <FitText testID="kwh-per-credito" style={[texts.brownTextBold14, center]} width={112}>
@@ -297,25 +264,6 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
     </View>
   );
 
-  const PulsantePaga = ({ w }: { w: BorsellinoResponse }) => {
-    const enabled = preView.copreTotale(w.credito);
-    const name = `Paga con ${nomeBorsellino(w.descri)}`;
-    return (
-      <Pressable
-        role="button"
-        accessibilityLabel={name}
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        testID={`paga-${w.borsellinoid}`}
-        onPress={() => void preView.doPagaConBorsellino(w.borsellinoid)}
-        style={enabled ? styles.pay : [styles.pay, styles.payDisabled]}
-      >
-        <Text style={styles.payLine1}>{name}</Text>
-        <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
-      </Pressable>
-    );
-  };
-
   const Pagamento = () => (
     <View
       testID="blocco-pagamento"
@@ -327,7 +275,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
     >
       {preView.params.borsellini.map((w) => (
         <View key={w.borsellinoid} style={{ marginBottom: GAP }}>
-          <PulsantePaga w={w} />
+          <PulsantePaga preView={preView} w={w} />
         </View>
       ))}
       <LiveRegion>
@@ -370,6 +318,69 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       {Pagamento()}
       <View style={{ height: 20 }} />
     </ScrollView>
+  );
+}
+
+interface OpzioneProps {
+  preView: PrenotazioneController;
+  texts: UITheme['texts'];
+  kwh: number;
+}
+
+// The page's pieces live out here: declared inside it, each rebuild would make them new component
+// types, and the rebuilt buttons would lose the focus of the key that pressed them.
+
+function Quadrato({ preView, texts, kwh }: OpzioneProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${kwh} Kwh`}
+      testID={`kwh-${kwh}`}
+      onPress={() => preView.scegliKwh(kwh)}
+      style={styles.square}
+    >
+      <Text style={texts.whiteTextBold16}>{kwh}</Text>
+    </Pressable>
+  );
+}
+
+function Prezzo({ preView, texts, kwh }: OpzioneProps) {
+  const prezzo = `${preView.getPrezzoRicarica(kwh)}€`;
+  const text = (
+    <FitText style={[texts.brownTextBold14, styles.center]} width={50}>
+      {prezzo}
+    </FitText>
+  );
+  if (kwh !== 80) return <View style={styles.price}>{text}</View>;
+  return (
+    <Pressable
+      testID="prezzo-80"
+      role="button"
+      aria-label={`${prezzo} per 80 Kwh`}
+      onPress={() => preView.scegliKwh80DalPrezzo()}
+      style={styles.price}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
+function PulsantePaga({ preView, w }: { preView: PrenotazioneController; w: BorsellinoResponse }) {
+  const enabled = preView.copreTotale(w.credito);
+  const name = `Paga con ${nomeBorsellino(w.descri)}`;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={name}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      testID={`paga-${w.borsellinoid}`}
+      onPress={() => void preView.doPagaConBorsellino(w.borsellinoid)}
+      style={enabled ? styles.pay : [styles.pay, styles.payDisabled]}
+    >
+      <Text style={styles.payLine1}>{name}</Text>
+      <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
+    </Pressable>
   );
 }
 
