@@ -232,13 +232,13 @@ async function startTopUp(app: App, pacchetto: string): Promise<void> {
   await expect(dialog(app).getByRole('button', { name: 'Ricarica 10 €' })).toBeVisible();
   const icon = (name: string) =>
     dialog(app)
-      .getByRole('radio', { name: `Scegli ${name}` })
+      .getByRole('radio', { name: `${name}: paghi` })
       .locator('div')
       .first();
   await expect(icon('Base')).toHaveCSS('color', 'rgb(120, 169, 87)');
   await expect(icon('Plus')).toHaveCSS('color', GREY);
   await dialog(app)
-    .getByRole('radio', { name: `Scegli ${pacchetto}` })
+    .getByRole('radio', { name: `${pacchetto}: paghi` })
     .click();
 }
 

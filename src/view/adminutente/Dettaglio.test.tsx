@@ -174,6 +174,10 @@ describe('other tabs', () => {
       true,
     ]);
     expect(has('07/03/2026 18:42 | P20 | Paypal ID: PAY-1')).toBe(true);
+    // Heard as words, with the figures as drawn: the struck-through price is the one paid.
+    expect(
+      screen.getByRole('img', { name: 'Pacchetto 20: pagati 19€, ricevuti 22€ di credito' }),
+    ).toBeTruthy();
   });
 
   it.each([3, 7])('tab %i is the activity log', (pagina) => {

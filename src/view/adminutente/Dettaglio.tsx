@@ -76,13 +76,22 @@ function Acquisto({
   acquisto: AdminDashboardUtenteRicaricaBorsellinoResponse;
 }) {
   const { colors, texts } = theme;
+  const pagato = Math.trunc(a.importopagato);
+  const credito = Math.trunc(a.credito);
   return (
     <View style={[styles.acquisto, { backgroundColor: colors.lightGrey, borderColor: colors.darkGreen }]}>
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        // The price struck through is the one paid: read as words, as the top-up dialog says a package.
+        accessible
+        role="img"
+        aria-label={`${a.descri}: pagati ${pagato}€, ricevuti ${credito}€ di credito`}
+        testID="acquisto-pacchetto"
+      >
         <Text style={[texts.blackTextBold14, styles.share6]}>{a.descri}</Text>
         <View style={[styles.share2, styles.prezzi]}>
-          <Text style={texts.blackTextBoldLineThrough12}>{`${Math.trunc(a.importopagato)}€`}</Text>
-          <Text style={texts.blackTextBold14}>{`${Math.trunc(a.credito)}€`}</Text>
+          <Text style={texts.blackTextBoldLineThrough12}>{`${pagato}€`}</Text>
+          <Text style={texts.blackTextBold14}>{`${credito}€`}</Text>
         </View>
       </View>
       <Text

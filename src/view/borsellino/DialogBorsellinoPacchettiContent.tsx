@@ -108,6 +108,11 @@ export function DialogBorsellinoPacchettiContent({
   );
 }
 
+/** A package as a listener hears it: what is paid and what is credited. */
+export function pacchettoParlato(p: BorsellinoPacchettoResponse): string {
+  return `${p.descri}: paghi ${p.importo}€, ricevi ${p.credito}€ di credito`;
+}
+
 function PacchettoRow({
   pacchetto,
   selected,
@@ -125,15 +130,18 @@ function PacchettoRow({
       testID={`pacchetto-${pacchetto.recordid}`}
       style={[styles.row, { backgroundColor: theme.colors.lightGrey, borderColor: theme.colors.green }]}
     >
-      <Text style={[texts.blackTextBold14, styles.descri]} numberOfLines={1}>
+      {/* The choice says all three, and the price struck through is read as the price paid. */}
+      <Text aria-hidden style={[texts.blackTextBold14, styles.descri]} numberOfLines={1}>
         {pacchetto.descri}
       </Text>
-      <Text style={[texts.blackTextBoldLineThrough12, styles.amount]}>{`${pacchetto.importo}€`}</Text>
-      <Text style={[texts.blackTextBold14, styles.amount]}>{`${pacchetto.credito}€`}</Text>
+      <Text aria-hidden style={[texts.blackTextBoldLineThrough12, styles.amount]}>
+        {`${pacchetto.importo}€`}
+      </Text>
+      <Text aria-hidden style={[texts.blackTextBold14, styles.amount]}>{`${pacchetto.credito}€`}</Text>
       <Pressable
         role="radio"
         aria-checked={selected}
-        accessibilityLabel={`Scegli ${pacchetto.descri}`}
+        accessibilityLabel={pacchettoParlato(pacchetto)}
         hitSlop={8}
         onPress={onSelect}
         style={styles.check}

@@ -390,3 +390,55 @@ describe('loading and booking', () => {
     await expect(p.answer).resolves.toBe(false);
   });
 });
+
+describe('what a listener is told', () => {
+  it("says the boxes' figures after each choice of type or kWh, and once more for a repeated one", () => {
+    const c = aController({ borsellini: [aWallet('a', 10)], price2: 0.5 });
+    const heard: Array<[string, number]> = [];
+    c.refreshFunc = () => heard.push([c.annuncio, c.annunci]);
+    expect(c.annuncio).toBe('');
+    c.scegliKwh(30);
+    c.scegliTipo(2);
+    c.scegliSvuota();
+    c.scegliKwh80DalPrezzo();
+    c.scegliKwh(80);
+    c.scegliKwh(80);
+    expect(heard).toEqual([
+      ['30 Kwh, 13,50 €', 1],
+      ['30 Kwh, 15,00 €', 2],
+      ['20 Kwh, 10,00 €', 3],
+      ['80 Kwh, 40,00 €', 4],
+      ['80 Kwh, 40,00 €', 5],
+      ['80 Kwh, 40,00 €', 6],
+    ]);
+    // Other choices change what is drawn elsewhere, and say nothing.
+    c.scegliBicicletta(true);
+    c.scegliSconto(2, true);
+    expect(c.annunci).toBe(6);
+  });
+
+  // The same cent rule as the button's enabling: 50 × 0.28 is 14.000…02 in doubles.
+  it.each`
+    case                       | price   | kwh   | credito  | valore | motivo
+    ${'nothing chosen'}        | ${0.45} | ${0}  | ${50}    | ${0}   | ${'Nulla da pagare: totale 0,00€'}
+    ${'a total past credit'}   | ${0.45} | ${50} | ${20}    | ${0}   | ${'Credito insufficiente: 20,00€ su un totale di 22,50€'}
+    ${'a credit a cent short'} | ${0.28} | ${50} | ${13.99} | ${0}   | ${'Credito insufficiente: 13,99€ su un totale di 14,00€'}
+    ${'a credit just enough'}  | ${0.28} | ${50} | ${14}    | ${0}   | ${undefined}
+    ${'a promotion to zero'}   | ${0.45} | ${10} | ${50}    | ${4.5} | ${'Nulla da pagare: totale 0,00€'}
+    ${'a promotion below'}     | ${0.45} | ${10} | ${50}    | ${6}   | ${'Nulla da pagare: totale -1,50€'}
+  `('a pay button with $case says: $motivo', ({ price, kwh, credito, valore, motivo }) => {
+    const w = aWallet('a', credito as number);
+    const c = aController({
+      price1: price as number,
+      borsellini: [w],
+      points: 100,
+      pacchetto1Titolo: 'Omaggio',
+      pacchetto1Valore: valore as number,
+    });
+    c.refreshFunc = () => undefined;
+    c.scegliKwh(kwh as number);
+    if (valore !== 0) c.scegliSconto(1, true);
+    expect(c.motivoNonPagabile(w.credito, w.creditoTxt)).toBe(motivo);
+    expect(c.copreTotale(w.credito)).toBe(motivo === undefined);
+  });
+});

@@ -1,6 +1,7 @@
 import { PrenotazioneParamsResponse } from '@/dto/PrenotazioneParamsResponse';
 import { PrenotazionePost } from '@/dto/PrenotazionePost';
 import { log } from '@/helper/log';
+import { formatEuro } from '@/helper/numberText';
 import { popPage, pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
@@ -58,6 +59,10 @@ export class PrenotazioneController {
   sconto4Usato = false;
   puntiUsati = 0;
   errore = '';
+  /** What the kWh and euro boxes show after the driver's last choice, to be heard; '' before any. */
+  annuncio = '';
+  /** Counts the announcements, so that a choice made twice is heard twice. */
+  annunci = 0;
   /** Money moves: a second press while the booking request runs would book twice. */
   pagamentoInCorso = false;
 
@@ -142,6 +147,20 @@ export class PrenotazioneController {
     return totale > 0 && totale <= coperti;
   }
 
+  /**
+   * Why a wallet's pay button cannot be pressed, in the figures the page shows (the button's
+   * credit line, the total's box); undefined when it can.
+   */
+  motivoNonPagabile(credito: number, creditoTxt: string): string | undefined {
+    if (this.copreTotale(credito)) return undefined;
+    const euro = this.getTotaleSpesa();
+    const totale = `${formatEuro(euro)}€`;
+    const daPagare = Number.isFinite(cents(euro)) ? cents(euro) > 0 : euro > 0;
+    return daPagare
+      ? `Credito insufficiente: ${creditoTxt}€ su un totale di ${totale}`
+      : `Nulla da pagare: totale ${totale}`;
+  }
+
   getTotaleSpesa(): number {
     let totale = this.getEuroKwhRichiesti();
     for (const n of PACCHETTI) {
@@ -213,28 +232,35 @@ export class PrenotazioneController {
 
   // The driver's choices, each followed by a rebuild.
 
+  /** A choice of type or kWh: the boxes' new figures are said as they are drawn. */
+  private sceltaFatta(): void {
+    this.annuncio = `${this.kwhRichiesti} Kwh, ${formatEuro(this.getEuroKwhRichiesti())} €`;
+    this.annunci += 1;
+    this.refreshFunc();
+  }
+
   scegliKwh(kwh: number): void {
     this.svuotaCliccato = false;
     this.kwhRichiesti = kwh;
-    this.refreshFunc();
+    this.sceltaFatta();
   }
 
   scegliSvuota(): void {
     this.svuotaCliccato = true;
     this.kwhRichiesti = this.getKwhTotaliPerCredito();
-    this.refreshFunc();
+    this.sceltaFatta();
   }
 
   /** The price text under 80 picks 80 kWh but leaves the empty-the-wallet choice as it was. */
   scegliKwh80DalPrezzo(): void {
     this.kwhRichiesti = 80;
-    this.refreshFunc();
+    this.sceltaFatta();
   }
 
   scegliTipo(tipo: number): void {
     this.tipoRicarica = tipo;
     if (this.svuotaCliccato) this.kwhRichiesti = this.getKwhTotaliPerCredito();
-    this.refreshFunc();
+    this.sceltaFatta();
   }
 
   scegliBicicletta(value: boolean): void {

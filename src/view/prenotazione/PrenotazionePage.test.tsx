@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
@@ -151,9 +151,68 @@ describe('charge type and kWh', () => {
     expect(text('kwh-richiesti')).toBe('23');
     fireEvent.press(screen.getByTestId('tipo-DC'));
     expect(text('kwh-richiesti')).toBe('20');
-    fireEvent.press(screen.getByTestId('prezzo-80'));
+    // The price is hidden from a reader, who hears it in the option's name.
+    fireEvent.press(screen.getByTestId('prezzo-80', { includeHiddenElements: true }));
     expect(text('kwh-richiesti')).toBe('80');
     fireEvent.press(screen.getByTestId('tipo-AC'));
     expect(text('kwh-richiesti')).toBe('23');
+  });
+});
+
+describe('what a reader hears', () => {
+  it('each kWh option carries the price drawn under it, and the row of prices is hidden', () => {
+    renderPage({ borsellini: [aWallet('w1', 10)] });
+    fireEvent.press(screen.getByTestId('tipo-DC'));
+    const names = [10, 20, 30, 40, 50, 60, 70, 80].map(
+      (kwh) => screen.getByTestId(`kwh-${kwh}`).props.accessibilityLabel as string,
+    );
+    expect(names).toEqual([
+      '10 Kwh, 5€',
+      '20 Kwh, 10€',
+      '30 Kwh, 15€',
+      '40 Kwh, 20€',
+      '50 Kwh, 25€',
+      '60 Kwh, 30€',
+      '70 Kwh, 35€',
+      '80 Kwh, 40€',
+    ]);
+    for (const price of ['5€', '25€', '40€']) {
+      expect(screen.queryByText(price)).toBeNull();
+      expect(screen.getByText(price, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  it.each`
+    role            | heading                              | options
+    ${'radiogroup'} | ${'Seleziona il tipo di ricarica'}   | ${['AC', 'DC']}
+    ${'group'}      | ${'Scegli quanti Kwh vuoi caricare'} | ${['10 Kwh, 4€', '80 Kwh, 36€']}
+  `('the $role of $options is named by its heading', ({ role, heading, options }) => {
+    renderPage({ borsellini: [aWallet('w1', 10)] });
+    const [group] = screen.UNSAFE_getAllByProps({ role: role as string });
+    const id = screen.getByText(heading as string).props.nativeID as string;
+    expect([id, group.props['aria-labelledby']]).toEqual([expect.any(String), id]);
+    for (const name of options as string[]) expect(within(group).getByLabelText(name)).toBeTruthy();
+  });
+
+  it('a pay button that cannot pay says why, and no more once it can', () => {
+    renderPage({ borsellini: [aWallet('w1', 5), aWallet('w2', 50)] });
+    const hint = (id: string) => screen.getByTestId(id).props.accessibilityHint as string | undefined;
+    expect(hint('paga-w1')).toBe('Nulla da pagare: totale 0,00€');
+    fireEvent.press(screen.getByTestId('kwh-20'));
+    expect([hint('paga-w1'), hint('paga-w2')]).toEqual([
+      'Credito insufficiente: 5€ su un totale di 9,00€',
+      undefined,
+    ]);
+  });
+
+  it('a choice is said in a live region that keeps the pressed button in place', () => {
+    renderPage({ borsellini: [aWallet('w1', 10)] });
+    const region = screen.getByTestId('annuncio-scelta');
+    expect(region.props['aria-live']).toBe('polite');
+    const option = screen.getByTestId('kwh-30');
+    fireEvent.press(option);
+    expect(region).toHaveTextContent('30 Kwh, 13,50 €');
+    // Rebuilt, the page keeps the same button rather than drawing a new one.
+    expect(screen.getByTestId('kwh-30')).toBe(option);
   });
 });

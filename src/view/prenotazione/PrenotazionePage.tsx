@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { doubleText, formatEuro } from '@/helper/numberText';
+import { describedBy } from '@/helper/platform/description';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
@@ -35,6 +36,9 @@ export const heights = {
 
 const KWH_RIGA_1 = [10, 20, 30, 40, 50];
 const KWH_RIGA_2 = [60, 70, 80];
+// The headings that name the page's two groups of choices.
+const TITOLO_TIPO = 'prenotazione-titolo-tipo';
+const TITOLO_KWH = 'prenotazione-titolo-kwh';
 
 /** The wallet's name on its pay button: whole up to 22 characters, else its first 20. */
 export function nomeBorsellino(descri: string): string {
@@ -93,8 +97,10 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
 
   const TipoRicarica = () => (
     <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
-      <Text style={[texts.brownTextBold20, center]}>Seleziona il tipo di ricarica</Text>
-      <View style={styles.tipoRow}>
+      <Text nativeID={TITOLO_TIPO} style={[texts.brownTextBold20, center]}>
+        Seleziona il tipo di ricarica
+      </Text>
+      <View role="radiogroup" aria-labelledby={TITOLO_TIPO} style={styles.tipoRow}>
         {[
           { tipo: 1, label: 'AC', prezzo: preView.params.price1 },
           { tipo: 2, label: 'DC', prezzo: preView.params.price2 },
@@ -122,39 +128,6 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
     </View>
   );
 
-  const Quadrato = ({ kwh }: { kwh: number }) => (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${kwh} Kwh`}
-      testID={`kwh-${kwh}`}
-      onPress={() => preView.scegliKwh(kwh)}
-      style={styles.square}
-    >
-      <Text style={texts.whiteTextBold16}>{kwh}</Text>
-    </Pressable>
-  );
-
-  const Prezzo = ({ kwh }: { kwh: number }) => {
-    const prezzo = `${preView.getPrezzoRicarica(kwh)}€`;
-    const text = (
-      <FitText style={[texts.brownTextBold14, center]} width={50}>
-        {prezzo}
-      </FitText>
-    );
-    if (kwh !== 80) return <View style={styles.price}>{text}</View>;
-    return (
-      <Pressable
-        testID="prezzo-80"
-        role="button"
-        aria-label={`${prezzo} per 80 Kwh`}
-        onPress={() => preView.scegliKwh80DalPrezzo()}
-        style={styles.price}
-      >
-        {text}
-      </Pressable>
-    );
-  };
-
   const BoxKwhRichiesti = () => (
     <View style={styles.boxRow}>
       <View style={styles.squareBox}>
@@ -173,23 +146,30 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   );
 
   const SceltaKwh = () => (
-    <View testID="blocco-kwh" style={[styles.frame, { height: heights.sceltaKwh }]}>
-      <Text style={[texts.brownTextBold20, center]}>Scegli quanti Kwh vuoi caricare</Text>
+    <View
+      testID="blocco-kwh"
+      role="group"
+      aria-labelledby={TITOLO_KWH}
+      style={[styles.frame, { height: heights.sceltaKwh }]}
+    >
+      <Text nativeID={TITOLO_KWH} style={[texts.brownTextBold20, center]}>
+        Scegli quanti Kwh vuoi caricare
+      </Text>
       <View style={{ height: 12 }} />
       <View style={styles.row}>
         {KWH_RIGA_1.map((kwh) => (
-          <Quadrato key={kwh} kwh={kwh} />
+          <Quadrato key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
       </View>
       <View style={styles.row}>
         {KWH_RIGA_1.map((kwh) => (
-          <Prezzo key={kwh} kwh={kwh} />
+          <Prezzo key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
       </View>
       <View style={{ height: GAP }} />
       <View style={styles.row}>
         {KWH_RIGA_2.map((kwh) => (
-          <Quadrato key={kwh} kwh={kwh} />
+          <Quadrato key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
         <Pressable
           role="button"
@@ -207,7 +187,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       </View>
       <View style={styles.row}>
         {KWH_RIGA_2.map((kwh) => (
-          <Prezzo key={kwh} kwh={kwh} />
+          <Prezzo key={kwh} preView={preView} texts={texts} kwh={kwh} />
         ))}
         <View style={styles.svuotaText}>
           <FitText testID="kwh-per-credito" style={[texts.brownTextBold14, center]} width={112}>
@@ -217,6 +197,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       </View>
       <View style={{ height: 12 }} />
       {BoxKwhRichiesti()}
+      <AnnuncioScelta preView={preView} />
     </View>
   );
 
@@ -297,25 +278,6 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
     </View>
   );
 
-  const PulsantePaga = ({ w }: { w: BorsellinoResponse }) => {
-    const enabled = preView.copreTotale(w.credito);
-    const name = `Paga con ${nomeBorsellino(w.descri)}`;
-    return (
-      <Pressable
-        role="button"
-        accessibilityLabel={name}
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        testID={`paga-${w.borsellinoid}`}
-        onPress={() => void preView.doPagaConBorsellino(w.borsellinoid)}
-        style={enabled ? styles.pay : [styles.pay, styles.payDisabled]}
-      >
-        <Text style={styles.payLine1}>{name}</Text>
-        <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
-      </Pressable>
-    );
-  };
-
   const Pagamento = () => (
     <View
       testID="blocco-pagamento"
@@ -327,7 +289,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
     >
       {preView.params.borsellini.map((w) => (
         <View key={w.borsellinoid} style={{ marginBottom: GAP }}>
-          <PulsantePaga w={w} />
+          <PulsantePaga preView={preView} w={w} />
         </View>
       ))}
       <LiveRegion>
@@ -370,6 +332,102 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       {Pagamento()}
       <View style={{ height: 20 }} />
     </ScrollView>
+  );
+}
+
+interface OpzioneProps {
+  preView: PrenotazioneController;
+  texts: UITheme['texts'];
+  kwh: number;
+}
+
+// The page's pieces live out here: declared inside it, each rebuild would make them new component
+// types, and the rebuilt buttons would lose the focus of the key that pressed them.
+
+/** An option's price as drawn under it. */
+const prezzoText = (preView: PrenotazioneController, kwh: number) => `${preView.getPrezzoRicarica(kwh)}€`;
+
+function Quadrato({ preView, texts, kwh }: OpzioneProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${kwh} Kwh, ${prezzoText(preView, kwh)}`}
+      testID={`kwh-${kwh}`}
+      onPress={() => preView.scegliKwh(kwh)}
+      style={styles.square}
+    >
+      <Text style={texts.whiteTextBold16}>{kwh}</Text>
+    </Pressable>
+  );
+}
+
+// The options above carry their prices: the row of prices is not heard again.
+function Prezzo({ preView, texts, kwh }: OpzioneProps) {
+  const prezzo = prezzoText(preView, kwh);
+  const text = (
+    <FitText style={[texts.brownTextBold14, styles.center]} width={50}>
+      {prezzo}
+    </FitText>
+  );
+  if (kwh !== 80) {
+    return (
+      <View aria-hidden style={styles.price}>
+        {text}
+      </View>
+    );
+  }
+  // A tap on it picks 80 kWh; to a listener it would be the "80 Kwh" option once more.
+  return (
+    <Pressable
+      testID="prezzo-80"
+      aria-hidden
+      tabIndex={-1}
+      onPress={() => preView.scegliKwh80DalPrezzo()}
+      style={styles.price}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
+/** The boxes' figures after a choice, heard and not seen. */
+function AnnuncioScelta({ preView }: { preView: PrenotazioneController }) {
+  return (
+    <LiveRegion testID="annuncio-scelta" style={styles.nascosto}>
+      {preView.annuncio !== '' && (
+        // A new text node each time: a reader says a choice made twice twice.
+        <Text key={preView.annunci} style={styles.nascostoText}>
+          {preView.annuncio}
+        </Text>
+      )}
+    </LiveRegion>
+  );
+}
+
+function PulsantePaga({ preView, w }: { preView: PrenotazioneController; w: BorsellinoResponse }) {
+  const enabled = preView.copreTotale(w.credito);
+  const name = `Paga con ${nomeBorsellino(w.descri)}`;
+  const motivo = preView.motivoNonPagabile(w.credito, w.creditoTxt);
+  const motivoId = `paga-motivo-${w.borsellinoid}`;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={name}
+      {...describedBy(motivoId, motivo)}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      testID={`paga-${w.borsellinoid}`}
+      onPress={() => void preView.doPagaConBorsellino(w.borsellinoid)}
+      style={enabled ? styles.pay : [styles.pay, styles.payDisabled]}
+    >
+      <Text style={styles.payLine1}>{name}</Text>
+      <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
+      {motivo !== undefined && (
+        <Text nativeID={motivoId} testID={motivoId} style={styles.none}>
+          {motivo}
+        </Text>
+      )}
+    </Pressable>
   );
 }
 
@@ -459,6 +517,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(120,169,87,0.4)',
     boxShadow: undefined,
   },
+  none: { display: 'none' },
+  // Drawn in a corner of its block, one point wide and with no colour: TalkBack skips a view that
+  // has no size or no opacity, and a browser reads it as any text.
+  nascosto: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
+  nascostoText: { color: 'transparent' },
   payLine1: { fontFamily: LATO_REGULAR, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
   payLine2: { fontFamily: LATO_REGULAR, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });
