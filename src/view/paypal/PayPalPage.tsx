@@ -6,6 +6,7 @@ import { log } from '@/helper/log';
 import { usePage } from '@/helper/usePage';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { FilledButton } from '@/widget/form';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { LoadingImage } from '@/widget/LoadingImage';
@@ -34,6 +35,7 @@ export function PayPalPage() {
   return (
     <View style={styles.page}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
+      <PageTitle hidden>Pagamento</PageTitle>
       {controller.caricamento && <LoadingImage style={styles.loader} testID="loader" />}
       {/* The outcome replaces the provider's page: it is read out as it appears. */}
       <LiveRegion>
