@@ -6,6 +6,7 @@ import { doubleText } from '@/helper/numberText';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
+import { Heading } from '@/widget/Heading';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
@@ -38,6 +39,7 @@ export function AdminDashboardStazione() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-stazione-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={() => c.doReturn()} />
+      <PageTitle hidden>Dashboard Stazione</PageTitle>
       {c.dashboardStazioneCaricata ? (
         <View style={{ width: blockWidth }}>
           <StatoCancello controller={c} quorvel={quorvel} />
@@ -60,7 +62,7 @@ export function StatoCancello({ controller: c, quorvel }: PartProps) {
   const cancello = c.dashboardStazione.cancello;
   return (
     <View testID="stato-cancello">
-      <PageTitle style={texts.brownTextBold24}>Stato cancello</PageTitle>
+      <Heading style={texts.brownTextBold24}>Stato cancello</Heading>
       <View style={[styles.box, styles.gateBox]}>
         <View style={styles.grow}>
           <Text style={texts.blackTextBold22}>{cancello.stato.toUpperCase()}</Text>
@@ -90,9 +92,7 @@ export function PostazioniList({ controller: c, quorvel }: PartProps) {
   const texts = quorvel.theme.texts;
   return (
     <View testID="postazioni">
-      <Text role="heading" aria-level={1} style={texts.brownTextBold24}>
-        Stato postazioni
-      </Text>
+      <Heading style={texts.brownTextBold24}>Stato postazioni</Heading>
       {c.dashboardStazione.postazioni.map((p, index) => (
         <PostazioneRow
           key={`${p.placenumber}-${index}`}
