@@ -21,6 +21,8 @@ interface PictureIcon {
 export type IconButtonProps = (GlyphIcon | PictureIcon) & {
   /** The spoken name: what the button does, and for whom ("Email a Mario Rossi"). */
   label: string;
+  /** A link where pressing it opens an address (a chat, a mail) rather than acting in the app. */
+  role?: 'button' | 'link';
   onPress?: () => void;
   hitSlop?: number | Insets;
   disabled?: boolean;
@@ -28,13 +30,13 @@ export type IconButtonProps = (GlyphIcon | PictureIcon) & {
   testID?: string;
 };
 
-/** A button drawn as one icon: the reader hears its label, never the icon's glyph or picture. */
+/** A button (or link) drawn as one icon: the reader hears its label, never the icon's glyph or picture. */
 export function IconButton(props: IconButtonProps) {
-  const { label, onPress, hitSlop, disabled = false, style, testID } = props;
+  const { label, role = 'button', onPress, hitSlop, disabled = false, style, testID } = props;
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={role}
       aria-label={label}
       aria-disabled={disabled}
       disabled={disabled}

@@ -8,12 +8,13 @@ export type PictureProps = PictureReader & {
   source: ImageProps['source'];
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  onLoad?: ImageProps['onLoad'];
   onError?: ImageProps['onError'];
   testID?: string;
 };
 
 /** One picture of the app's artwork or a remote one: a reader hears its label, or nothing. */
-export function Picture({ source, style, contentFit, onError, testID, ...reader }: PictureProps) {
+export function Picture({ source, style, contentFit, onLoad, onError, testID, ...reader }: PictureProps) {
   // expo-image hands only accessibilityLabel to the browser's alt; accessible makes it one element on Android.
   const spoken =
     reader.hidden === true
@@ -24,6 +25,7 @@ export function Picture({ source, style, contentFit, onError, testID, ...reader 
       source={source}
       style={style}
       contentFit={contentFit}
+      onLoad={onLoad}
       onError={onError}
       testID={testID}
       {...spoken}

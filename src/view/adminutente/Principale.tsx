@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardUtenteBorsellinoResponse } from '@/dto/AdminDashboardUtenteBorsellinoResponse';
 import type { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
@@ -57,9 +57,16 @@ export function Principale({
 
 function IconLink({ code, color, label, url }: { code: number; color: string; label: string; url: string }) {
   return (
-    <Pressable onPress={() => apri(url)} role="link" aria-label={label} hitSlop={6}>
-      <Glyph code={code} style="solid" size={16} color={color} />
-    </Pressable>
+    <IconButton
+      role="link"
+      code={code}
+      glyphStyle="solid"
+      size={16}
+      color={color}
+      label={label}
+      hitSlop={6}
+      onPress={() => apri(url)}
+    />
   );
 }
 

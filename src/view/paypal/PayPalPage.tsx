@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Picture } from '@/widget/Picture';
 
 import { borsellinoImages } from '../borsellino/borsellinoImages';
 import { PayPalController, type PagamentoParams } from './PayPalController';
@@ -41,7 +41,7 @@ export function PayPalPage() {
       <LiveRegion>
         {controller.pagamentoOk && (
           <View style={styles.notice} testID="pagamento-ok">
-            <Image source={borsellinoImages.paymentOk} style={styles.picture} aria-hidden />
+            <Picture source={borsellinoImages.paymentOk} style={styles.picture} hidden />
             <Text style={[texts.blackTextBold20, styles.centre]}>Grazie!</Text>
             <Text style={[texts.blackText14, styles.justify]}>
               Fra qualche istante tornerai alla pagina del borsellino
@@ -50,7 +50,7 @@ export function PayPalPage() {
         )}
         {controller.pagamentoKo && (
           <View style={styles.notice} testID="pagamento-ko">
-            <Image source={borsellinoImages.paymentKo} style={styles.picture} aria-hidden />
+            <Picture source={borsellinoImages.paymentKo} style={styles.picture} hidden />
             <Text style={[texts.blackTextBold20, styles.centre]}>
               Opss! Sembra che qualche cosa sia andato storto
             </Text>
