@@ -36,10 +36,22 @@ test.describe('every administration screen and dialog', () => {
     await expect(app.page.getByTestId('card-stazione').getByTestId('loader')).toBeHidden(TICK);
     await expect(app.page.getByTestId('nrutenti')).toBeVisible(TICK);
     await expectAccessible(app.page, 'administration home');
+    // One unseen page title; the tiles are its sections.
+    await expect(app.page.getByRole('heading', { level: 1 })).toHaveText(['Amministrazione']);
+    await expect(app.page.getByRole('heading', { level: 2 })).toHaveText([
+      'Dashboard Stazione',
+      'Dashboard Ricariche',
+      'Dashboard Utenti',
+    ]);
 
     await app.page.getByTestId('card-stazione').click();
     await expect(app.page.getByTestId('stato-cancello')).toBeVisible(TICK);
     await expectAccessible(app.page, 'station dashboard');
+    await expect(app.page.getByRole('heading', { level: 1 })).toHaveText(['Dashboard Stazione']);
+    await expect(app.page.getByRole('heading', { level: 2 })).toHaveText([
+      'Stato cancello',
+      'Stato postazioni',
+    ]);
 
     await app.page.getByTestId('postazione-1').getByTestId('quadrato-1').click();
     await expect(dialog(app.page).getByTestId('dialog-postazione-modifica')).toBeVisible();
@@ -144,4 +156,16 @@ test.describe('what is spoken in place of icons and colours', () => {
     await expect(charts).toHaveCount(3);
     await expect(charts.first()).toHaveAccessibleName(/^Ricariche per mese: massimo \d+ a [a-z]+ \d{4}$/);
   });
+});
+
+test("each user card starts with its user's name as a heading, one per card", async ({ app }) => {
+  await openUsers(app);
+  const cards = app.page.getByTestId('utente-card');
+  const count = await cards.count();
+  expect(count).toBeGreaterThan(1);
+  await expect(app.page.getByRole('heading', { level: 2 })).toHaveCount(count);
+  await expect(cards.first().getByRole('heading', { level: 2 })).toHaveAccessibleName(
+    /^Mario Rossi, Persona, (Utente \S+|Frequenza non nota)$/,
+  );
+  await expect(app.page.getByRole('heading', { level: 1 })).toHaveText(['Lista utenti registrati']);
 });

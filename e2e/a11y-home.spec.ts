@@ -77,12 +77,15 @@ test.describe('home and booking screens read by a screen reader', () => {
     const charging = await booked(app, 40);
     await home(app);
     await expect(app.page.getByRole('button', { name: 'Esci', exact: true })).toBeVisible();
-    const dial = app.page.getByRole('img', { name: `Ricaricati ${charging.kwhricaricati} di 20 Kwh` });
+    // The spoken line says the numbers the dial draws, written the same way.
+    const drawn = (await app.page.getByTestId('gauge-ricaricati').textContent())?.replace('Kwh', '');
+    expect(Number(drawn)).toBe(charging.kwhricaricati);
+    const dial = app.page.getByRole('img', { name: `Ricaricati ${drawn} di 20.0 Kwh` });
     await expect(dial).toBeVisible();
     // Neither the axis numbers nor the centre lines are read beside it.
     await expect(app.page.getByTestId('gauge')).toMatchAriaSnapshot(`
       - text: In Carica
-      - img "Ricaricati ${charging.kwhricaricati} di 20 Kwh"
+      - img "Ricaricati ${drawn} di 20.0 Kwh"
     `);
   });
 

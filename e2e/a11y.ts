@@ -38,6 +38,10 @@ export interface A11yFindings {
   unnamed: string[];
   /** Text nodes and names that would speak an icon's private-use character. */
   glyphs: string[];
+  /** The page's level-1 headings a reader meets, by name: one page title, none while a dialog covers it. */
+  titles: string[];
+  /** Whether a dialog is open over the page. */
+  dialog: boolean;
   /** axe's violations, one line each: rule, impact, number of elements. */
   axe: Array<{ rule: string; impact: string; nodes: number }>;
 }
@@ -90,10 +94,15 @@ export async function readA11y(page: Page, screen: string): Promise<A11yFindings
 
   const unnamed: string[] = [];
   const glyphs: string[] = [];
+  const titles: string[] = [];
+  let dialog = false;
   for (const node of nodes) {
     if (node.ignored) continue;
     const role = String(node.role?.value ?? '');
     const name = String(node.name?.value ?? '');
+    if (role === 'dialog' || role === 'alertdialog') dialog = true;
+    if (role === 'heading' && node.properties?.some((p) => p.name === 'level' && p.value.value === 1))
+      titles.push(name);
     const focusable = node.properties?.some((p) => p.name === 'focusable' && p.value.value === true) ?? false;
     const spoken = name.replace(new RegExp(PRIVATE_USE.source, 'g'), '').trim();
     if (PRIVATE_USE.test(name) && (role === 'StaticText' || CONTROL_ROLES.has(role))) {
@@ -115,7 +124,7 @@ export async function readA11y(page: Page, screen: string): Promise<A11yFindings
     nodes: v.nodes.length,
   }));
 
-  const findings = { screen, unnamed, glyphs, axe };
+  const findings = { screen, unnamed, glyphs, titles, dialog, axe };
   const report = reportFile();
   if (report !== undefined) appendFileSync(report, JSON.stringify(findings) + '\n');
   return findings;
@@ -133,6 +142,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (reportFile() !== undefined) return;
   expect.soft(findings.unnamed, `${screen}: controls without a name`).toEqual([]);
   expect.soft(findings.glyphs, `${screen}: icon glyphs spoken`).toEqual([]);
+  // A dialog covers the page, title and all, and brings no page title of its own.
+  expect.soft(findings.titles, `${screen}: level-1 headings`).toHaveLength(findings.dialog ? 0 : 1);
   expect(
     findings.axe.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
     `${screen}: serious and critical axe findings`,

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
 import { doubleText } from '@/helper/numberText';
-import { Glyph } from '@/helper/ui/Glyph';
 import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 
+import { IconButton } from './IconButton';
 import { postazionePrenotazioneParlata } from './statoParlato';
 import { showTimeline } from './timeline/showTimeline';
 
@@ -51,16 +51,17 @@ export function CardPrenotazione({ quorvel, prenotazione: p }: CardPrenotazioneP
           <Text style={texts.blackTextBold22}>{p.postazione}</Text>
         </View>
         {p.tiporicarica === SUPERFAST && <Text style={texts.blackTextBold10}>Super</Text>}
-        <Pressable
+        <IconButton
           testID="card-timeline"
-          role="button"
+          code={ICON_EYE}
+          glyphStyle="solid"
+          size={18}
+          color={UIThemeColors.black87}
           // Every card has one: the name says whose booking, on which point, from when.
-          aria-label={`Timeline della prenotazione di ${p.firstname} ${p.lastname}, postazione ${p.postazione}, ${p.datacreazione}`}
+          label={`Timeline della prenotazione di ${p.firstname} ${p.lastname}, postazione ${p.postazione}, ${p.datacreazione}`}
           onPress={() => showTimeline(p, quorvel)}
           style={[styles.box, { backgroundColor: colors.yellow }]}
-        >
-          <Glyph code={ICON_EYE} style="solid" size={18} color={UIThemeColors.black87} />
-        </Pressable>
+        />
       </View>
       <View style={styles.right}>
         <View style={styles.nameRow}>

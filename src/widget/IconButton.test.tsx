@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IconButton } from './IconButton';
+import { Picture } from './Picture';
 
 it('is a button named by its label, whose glyph a reader never meets', () => {
   const onPress = jest.fn();
@@ -18,4 +19,17 @@ it('is a button named by its label, whose glyph a reader never meets', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.queryByText(String.fromCodePoint(0xf0e0))).toBeNull();
   expect(screen.getByText(String.fromCodePoint(0xf0e0), { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('draws a picture in place of a glyph, and a link where it opens an address', () => {
+  render(
+    <IconButton
+      role="link"
+      icon={<Picture source={1} style={{ width: 16, height: 16 }} hidden testID="picture" />}
+      label="Chat di assistenza"
+    />,
+  );
+  expect(screen.getByRole('link', { name: 'Chat di assistenza' })).toBeTruthy();
+  expect(screen.queryByTestId('picture')).toBeNull();
+  expect(screen.getByTestId('picture', { includeHiddenElements: true })).toBeTruthy();
 });

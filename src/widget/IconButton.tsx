@@ -1,38 +1,42 @@
+import type { ReactElement } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 
-export interface IconButtonProps {
+/** One glyph of the icon fonts. */
+interface GlyphIcon {
   code: number;
   glyphStyle: GlyphStyle;
   size: number;
   color: string;
+  icon?: undefined;
+}
+
+/** A drawn picture in place of a glyph: a hidden `Picture` or `LoadingImage`. */
+interface PictureIcon {
+  icon: ReactElement;
+  code?: undefined;
+}
+
+export type IconButtonProps = (GlyphIcon | PictureIcon) & {
   /** The spoken name: what the button does, and for whom ("Email a Mario Rossi"). */
   label: string;
+  /** A link where pressing it opens an address (a chat, a mail) rather than acting in the app. */
+  role?: 'button' | 'link';
   onPress?: () => void;
   hitSlop?: number | Insets;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
+};
 
-/** A button drawn as one icon: the reader hears its label, never the icon's glyph. */
-export function IconButton({
-  code,
-  glyphStyle,
-  size,
-  color,
-  label,
-  onPress,
-  hitSlop,
-  disabled = false,
-  style,
-  testID,
-}: IconButtonProps) {
+/** A button (or link) drawn as one icon: the reader hears its label, never the icon's glyph or picture. */
+export function IconButton(props: IconButtonProps) {
+  const { label, role = 'button', onPress, hitSlop, disabled = false, style, testID } = props;
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={role}
       aria-label={label}
       aria-disabled={disabled}
       disabled={disabled}
@@ -40,7 +44,9 @@ export function IconButton({
       onPress={onPress}
       style={style}
     >
-      <Glyph code={code} style={glyphStyle} size={size} color={color} />
+      {props.icon ?? (
+        <Glyph code={props.code} style={props.glyphStyle} size={props.size} color={props.color} />
+      )}
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import type { ImageContentFit, ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
 import { images } from './images';
+import { Picture } from './Picture';
 
 export interface LoadingImageProps {
   style: StyleProp<ImageStyle>;
@@ -20,11 +21,8 @@ export function LoadingImage({
   contentFit,
   testID,
 }: LoadingImageProps) {
-  // expo-image hands only accessibilityLabel to the browser's alt; accessible makes it one element on Android.
-  const reader = hidden
-    ? { 'aria-hidden': true, accessibilityLabel: '' }
-    : { accessible: true, accessibilityLabel: label };
+  const reader = hidden ? { hidden: true as const } : { label };
   return (
-    <Image source={images.loader300} style={style} contentFit={contentFit} testID={testID} {...reader} />
+    <Picture source={images.loader300} style={style} contentFit={contentFit} testID={testID} {...reader} />
   );
 }

@@ -7,11 +7,17 @@ import { focusTitle } from '@/helper/platform/screenReader';
 export interface PageTitleProps {
   children: string;
   style?: StyleProp<TextStyle>;
+  /** For a page that draws no title: a reader still hears one, named for the page; nothing is seen. */
+  hidden?: boolean;
   testID?: string;
 }
 
-/** A page's title: a heading for screen readers, and where focus lands each time the page comes into view. */
-export function PageTitle({ children, style, testID }: PageTitleProps) {
+/**
+ * A page's title, its one level-1 heading, and where focus lands each time the page comes into view.
+ * Section titles below it are `Heading`s.
+ */
+export function PageTitle({ children, style: drawn, hidden = false, testID }: PageTitleProps) {
+  const style = hidden ? styles.unseen : drawn;
   const ref = useRef<Text>(null);
   useFocusEffect(
     useCallback(() => {
@@ -28,4 +34,7 @@ export function PageTitle({ children, style, testID }: PageTitleProps) {
 const styles = StyleSheet.create({
   // Focus set by code shows no ring: nothing changes for a sighted user.
   noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  // Out of the layout and clipped to nothing, yet in the tree (display: none would take it out of both);
+  // one pixel rather than none, as TalkBack passes over a view with empty bounds.
+  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

@@ -5,6 +5,7 @@ import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPosta
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
+import { Heading } from '@/widget/Heading';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { postazioneParlata } from '@/widget/statoParlato';
@@ -44,7 +45,6 @@ export function AdminPage() {
       texts={texts}
       icon={CHARGING_STATION}
       title="Dashboard Stazione"
-      pageTitle
       summary={
         c.dashboardStazioneCaricata ? c.postazioniBox.map(postazioneParlata).join('. ') : IN_CARICAMENTO
       }
@@ -122,6 +122,7 @@ export function AdminPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={() => c.doReturn()} />
+      <PageTitle hidden>Amministrazione</PageTitle>
       {CardDashboardStazione()}
       <View style={styles.gap} />
       {CardDashboardPrenotazioni()}
@@ -132,7 +133,7 @@ export function AdminPage() {
 }
 
 /**
- * A tappable card. Its title is a heading, and the button laid over the whole card speaks what
+ * A tappable card. Its title is a section heading, and the button laid over the whole card speaks what
  * the body shows only as boxes, colours and icons.
  */
 function Card(props: {
@@ -141,8 +142,6 @@ function Card(props: {
   texts: UIThemeTexts;
   icon: number;
   title: string;
-  /** The page's own title, where focus lands: the first card's. */
-  pageTitle?: boolean;
   summary: string;
   /** Until its summary arrives a card does nothing when tapped. */
   ready: boolean;
@@ -155,13 +154,7 @@ function Card(props: {
       <View style={styles.heading}>
         <Glyph code={props.icon} style="solid" size={16} color="#000000" />
         <View style={{ width: 4 }} />
-        {props.pageTitle === true ? (
-          <PageTitle style={titleStyle}>{props.title}</PageTitle>
-        ) : (
-          <Text role="heading" aria-level={1} style={titleStyle}>
-            {props.title}
-          </Text>
-        )}
+        <Heading style={titleStyle}>{props.title}</Heading>
       </View>
       <View style={{ height: 2 }} />
       <View style={styles.divider} />

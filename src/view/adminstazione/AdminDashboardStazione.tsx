@@ -1,14 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { doubleText } from '@/helper/numberText';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
-import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
+import { Heading } from '@/widget/Heading';
+import { IconButton } from '@/widget/IconButton';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Picture } from '@/widget/Picture';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';
@@ -38,6 +40,7 @@ export function AdminDashboardStazione() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-stazione-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={() => c.doReturn()} />
+      <PageTitle hidden>Dashboard Stazione</PageTitle>
       {c.dashboardStazioneCaricata ? (
         <View style={{ width: blockWidth }}>
           <StatoCancello controller={c} quorvel={quorvel} />
@@ -60,27 +63,27 @@ export function StatoCancello({ controller: c, quorvel }: PartProps) {
   const cancello = c.dashboardStazione.cancello;
   return (
     <View testID="stato-cancello">
-      <PageTitle style={texts.brownTextBold24}>Stato cancello</PageTitle>
+      <Heading style={texts.brownTextBold24}>Stato cancello</Heading>
       <View style={[styles.box, styles.gateBox]}>
         <View style={styles.grow}>
           <Text style={texts.blackTextBold22}>{cancello.stato.toUpperCase()}</Text>
           <Text style={texts.blackTextBold14}>{`Aggiornato al ${cancello.dataaggiornamento}`}</Text>
         </View>
-        <Pressable
+        <IconButton
           testID="apri-cancello"
-          role="button"
-          aria-label="Apri cancello"
+          icon={
+            c.loaderCancello ? (
+              <LoadingImage style={styles.icon34} testID="loader-cancello" hidden />
+            ) : (
+              <Picture source={adminStazioneImages.prenotazioneCancello} style={styles.icon34} hidden />
+            )
+          }
+          label="Apri cancello"
           onPress={() => {
             if (!c.loaderCancello) c.startApriCancello();
           }}
           style={[styles.button, styles.gateButton]}
-        >
-          {c.loaderCancello ? (
-            <LoadingImage style={styles.icon34} testID="loader-cancello" hidden />
-          ) : (
-            <Image source={adminStazioneImages.prenotazioneCancello} style={styles.icon34} aria-hidden />
-          )}
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -90,9 +93,7 @@ export function PostazioniList({ controller: c, quorvel }: PartProps) {
   const texts = quorvel.theme.texts;
   return (
     <View testID="postazioni">
-      <Text role="heading" aria-level={1} style={texts.brownTextBold24}>
-        Stato postazioni
-      </Text>
+      <Heading style={texts.brownTextBold24}>Stato postazioni</Heading>
       {c.dashboardStazione.postazioni.map((p, index) => (
         <PostazioneRow
           key={`${p.placenumber}-${index}`}
@@ -153,33 +154,36 @@ function PostazioneRow({
         )}
       </View>
       <View style={styles.right}>
-        <Pressable
+        <IconButton
           testID="spegni-stop"
-          role="button"
-          aria-label={azione}
+          icon={
+            loader ? (
+              <LoadingImage style={styles.icon24} testID="loader-riga" hidden />
+            ) : (
+              <Picture
+                source={
+                  libera ? adminStazioneImages.prenotazioneSpegni : adminStazioneImages.prenotazioneStop
+                }
+                style={styles.icon24}
+                hidden
+              />
+            )
+          }
+          label={azione}
           onPress={() => c.spegniStop(point, index)}
           style={styles.button}
-        >
-          {loader ? (
-            <LoadingImage style={styles.icon24} testID="loader-riga" hidden />
-          ) : (
-            <Image
-              source={libera ? adminStazioneImages.prenotazioneSpegni : adminStazioneImages.prenotazioneStop}
-              style={styles.icon24}
-              aria-hidden
-            />
-          )}
-        </Pressable>
+        />
         <View style={{ height: 3 }} />
-        <Pressable
+        <IconButton
           testID="storico"
-          role="button"
-          aria-label={`Storico della postazione ${n}`}
+          code={LINE_STYLE}
+          glyphStyle="material"
+          size={24}
+          color="#FFFFFF"
+          label={`Storico della postazione ${n}`}
           onPress={() => c.recuperaLog(point)}
           style={styles.button}
-        >
-          <Glyph code={LINE_STYLE} style="material" size={24} color="#FFFFFF" />
-        </Pressable>
+        />
       </View>
     </View>
   );

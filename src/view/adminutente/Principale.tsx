@@ -1,13 +1,15 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardUtenteBorsellinoResponse } from '@/dto/AdminDashboardUtenteBorsellinoResponse';
 import type { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
+import { displayName } from '@/helper/displayName';
 import { doubleText, twoDecimals } from '@/helper/numberText';
 import { urlOpener } from '@/helper/platform/urlOpener';
 import { settings } from '@/helper/settings';
 import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
+import { IconButton } from '@/widget/IconButton';
+import { Picture } from '@/widget/Picture';
 
 import type { AdminDashboardUtenteController } from './AdminDashboardUtenteController';
 import { adminUtenteImages } from './adminUtenteImages';
@@ -55,21 +57,23 @@ export function Principale({
 
 function IconLink({ code, color, label, url }: { code: number; color: string; label: string; url: string }) {
   return (
-    <Pressable onPress={() => apri(url)} role="link" aria-label={label} hitSlop={6}>
-      <Glyph code={code} style="solid" size={16} color={color} />
-    </Pressable>
+    <IconButton
+      role="link"
+      code={code}
+      glyphStyle="solid"
+      size={16}
+      color={color}
+      label={label}
+      hitSlop={6}
+      onPress={() => apri(url)}
+    />
   );
-}
-
-/** Whose the page is, for the names of its buttons. */
-function chi(utente: AdminDashboardUtenteResponse): string {
-  return `${utente.firstname} ${utente.lastname}`.trim() || utente.userid;
 }
 
 function DatiUtente({ theme, utente }: SectionProps) {
   const { colors, texts } = theme;
   const tel = utente.mobilenumber;
-  const nome = chi(utente);
+  const nome = displayName(utente);
   return (
     <View testID="sezione-dati-utente">
       <Titolo theme={theme} text="Dati Utente" />
@@ -143,19 +147,12 @@ function DatiAnagrafici({ theme, utente }: SectionProps) {
 
 function Modifica({ theme, onPress, label }: { theme: UITheme; onPress: () => void; label: string }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <IconButton
+      icon={<Picture source={adminUtenteImages.modificaBorsellino} style={styles.icon16} hidden />}
+      label={label}
       onPress={onPress}
       style={[styles.square, { backgroundColor: theme.colors.darkGreen }]}
-    >
-      <Image
-        source={adminUtenteImages.modificaBorsellino}
-        style={styles.icon16}
-        aria-hidden
-        accessibilityLabel=""
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -164,15 +161,9 @@ function PuntiScossa({ theme, utente, onModifica }: SectionProps & { onModifica:
     <View testID="sezione-punti">
       <Titolo theme={theme} text="Punti Scossa" />
       <View style={[styles.inline, styles.gap]}>
-        <Image
-          source={adminUtenteImages.puntiScossa}
-          style={styles.icon16}
-          contentFit="contain"
-          aria-hidden
-          accessibilityLabel=""
-        />
+        <Picture source={adminUtenteImages.puntiScossa} style={styles.icon16} contentFit="contain" hidden />
         <Text style={theme.texts.blackText14} testID="punti-utente">{`${utente.points} punti`}</Text>
-        <Modifica theme={theme} onPress={onModifica} label={`Modifica punti di ${chi(utente)}`} />
+        <Modifica theme={theme} onPress={onModifica} label={`Modifica punti di ${displayName(utente)}`} />
       </View>
       <Divisore theme={theme} />
     </View>
@@ -233,14 +224,15 @@ function BorsellinoItem({
         {`${borsellino.creditoTxt}€`}
       </Text>
       <View style={[styles.share2, styles.buttons]}>
-        <Pressable
-          role="button"
-          aria-label={`Log del borsellino ${borsellino.descri}`}
+        <IconButton
+          code={ICON_EYE}
+          glyphStyle="solid"
+          size={16}
+          color="#FFFFFF"
+          label={`Log del borsellino ${borsellino.descri}`}
           onPress={() => controller.doVisualizzaLogBorsellino(borsellino.logs)}
           style={[styles.square, { backgroundColor: colors.darkGreen }]}
-        >
-          <Glyph code={ICON_EYE} style="solid" size={16} color="#FFFFFF" />
-        </Pressable>
+        />
         <Modifica
           theme={theme}
           label={`Modifica credito del borsellino ${borsellino.descri}`}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { UITheme } from '@/helper/ui/UITheme';
+import { Heading } from '@/widget/Heading';
 
 /** A tab's white card, 96% of the width. */
 export function TabCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -14,11 +15,7 @@ export function TabCard({ children, testID }: { children: ReactNode; testID?: st
 
 /** A section's title: a heading under the page's own, the user's name. */
 export function Titolo({ theme, text }: { theme: UITheme; text: string }) {
-  return (
-    <Text role="heading" aria-level={2} style={theme.texts.greenTextBold16}>
-      {text}
-    </Text>
-  );
+  return <Heading style={theme.texts.greenTextBold16}>{text}</Heading>;
 }
 
 /** A label taking one share of the width and its value three. */

@@ -1,12 +1,15 @@
-import { Image } from 'expo-image';
 import { Fragment, isValidElement, memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
+import { displayName } from '@/helper/displayName';
 import { doubleText, twoDecimals } from '@/helper/numberText';
 import { spokenLine } from '@/helper/platform/spokenLine';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
+import { Heading } from '@/widget/Heading';
+import { IconButton } from '@/widget/IconButton';
+import { Picture } from '@/widget/Picture';
 
 import { contatti } from './AdminDashboardUtentiController';
 import { adminUtentiImages } from './adminUtentiImages';
@@ -59,8 +62,14 @@ function UserItemCard({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
   );
 }
 
+/**
+ * The card's heading, so that a reader jumps from user to user: it starts with the name and goes on with
+ * what the two icons drawn before the name say, which a reader would otherwise meet in the card above.
+ */
 function UserTitle({ utente: u, theme }: { utente: AdminDashboardUtenteViewResponse; theme: UITheme }) {
   const { colors, texts } = theme;
+  const tipo = u.usertype === 1 ? 'Persona' : 'Azienda';
+  const frequenza = u.frequenzaUtente === '' ? 'Frequenza non nota' : `Utente ${u.frequenzaUtente}`;
   return (
     <View style={styles.line}>
       <Glyph
@@ -69,7 +78,6 @@ function UserTitle({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
         size={TITLE_ICON}
         color={ICON_GREY}
         testID="utente-tipo"
-        accessibilityLabel={u.usertype === 1 ? 'Persona' : 'Azienda'}
       />
       <Glyph
         code={u.iconFrequezaUtente}
@@ -77,12 +85,12 @@ function UserTitle({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
         size={TITLE_ICON}
         color={ICON_GREY}
         testID="utente-frequenza"
-        accessibilityLabel={u.frequenzaUtente === '' ? 'Frequenza non nota' : `Utente ${u.frequenzaUtente}`}
       />
-      <Text
+      <Heading
         style={[texts.blackTextBold14, styles.gap]}
+        label={`${displayName(u)}, ${tipo}, ${frequenza}`}
         testID="utente-nome"
-      >{`${u.firstname} ${u.lastname}`}</Text>
+      >{`${u.firstname} ${u.lastname}`}</Heading>
       {u.daticorretti !== 1 && (
         <Glyph
           code={0xf071}
@@ -138,13 +146,7 @@ function UserBody1({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
         )}
       </Riga>
       <View style={styles.line} testID="utente-saldo">
-        <Image
-          source={adminUtentiImages.puntiScossa}
-          style={styles.punti}
-          contentFit="contain"
-          aria-hidden
-          accessibilityLabel=""
-        />
+        <Picture source={adminUtentiImages.puntiScossa} style={styles.punti} contentFit="contain" hidden />
         <Riga theme={theme}>
           <Text style={big}>{`${u.points} punti scossa`}</Text>
           <Voce
@@ -233,7 +235,7 @@ function UserBody2({ utente: u, theme }: { utente: AdminDashboardUtenteViewRespo
 function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemProps) {
   const { texts } = theme;
   // Every card has the same five buttons: each says whose they are.
-  const chi = `${u.firstname} ${u.lastname}`.trim() || u.userid;
+  const chi = displayName(u);
   const buttons: Array<{ id: string; code: number; colour: string; label: string; onPress: () => void }> = [
     {
       id: 'mail',
@@ -280,16 +282,17 @@ function UserPulsanti({ utente: u, theme, onOpenLink, onOpenUtente }: UserItemPr
       {buttons.map((b, i) => (
         <Fragment key={b.id}>
           {i > 0 && <Text style={texts.black54TextBold16}>|</Text>}
-          <Pressable
+          <IconButton
             testID={`utente-${b.id}`}
-            role="button"
-            aria-label={b.label}
+            code={b.code}
+            glyphStyle="material"
+            size={BUTTON_ICON}
+            color={b.colour}
+            label={b.label}
             hitSlop={6}
             onPress={b.onPress}
             style={styles.button}
-          >
-            <Glyph code={b.code} style="material" size={BUTTON_ICON} color={b.colour} />
-          </Pressable>
+          />
         </Fragment>
       ))}
     </View>

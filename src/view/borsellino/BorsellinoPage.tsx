@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,8 @@ import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { IconButton } from '@/widget/IconButton';
+import { Picture } from '@/widget/Picture';
 
 import { BorsellinoController, titoloValidator } from './BorsellinoController';
 import { borsellinoImages } from './borsellinoImages';
@@ -101,7 +102,7 @@ function HeaderBorsellino({ theme, title, descri }: { theme: UITheme; title: str
       child={
         <View style={styles.header}>
           <View style={[styles.avatar, { backgroundColor: colors.green }]}>
-            <Image source={borsellinoImages.borsellino} style={styles.avatarImage} aria-hidden />
+            <Picture source={borsellinoImages.borsellino} style={styles.avatarImage} hidden />
           </View>
           <View style={styles.grow}>
             <PageTitle style={texts.brownTextBold20} testID="borsellino-titolo">
@@ -243,15 +244,13 @@ function SmallImageButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      role="button"
-      aria-label={label}
+      icon={<Picture source={image} style={styles.smallButtonImage} hidden />}
+      label={label}
       onPress={onPress}
       style={[styles.smallButton, { backgroundColor: color }]}
-    >
-      <Image source={image} style={styles.smallButtonImage} aria-hidden />
-    </Pressable>
+    />
   );
 }
 

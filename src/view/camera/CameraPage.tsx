@@ -5,6 +5,8 @@ import { CameraPreview } from '@/helper/platform/CameraPreview';
 import type { FlashMode } from '@/helper/platform/camera';
 import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
+import { IconButton } from '@/widget/IconButton';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 
@@ -71,16 +73,17 @@ export function CameraPage() {
 
   const PreviewOverlay = () => (
     <>
-      <Pressable
+      <IconButton
         testID="camera-close"
-        role="button"
-        accessibilityLabel="Chiudi"
+        code={0xf137}
+        glyphStyle="solid"
+        size={30}
+        color={WHITE}
+        label="Chiudi"
         hitSlop={10}
         style={styles.close}
         onPress={() => controller.close()}
-      >
-        <Glyph code={0xf137} style="solid" size={30} color={WHITE} />
-      </Pressable>
+      />
       <Corner place="tl" />
       <Corner place="tr" />
       <Corner place="bl" />
@@ -106,20 +109,22 @@ export function CameraPage() {
           );
         })}
       </View>
-      <Pressable
+      <IconButton
         testID="camera-capture"
-        role="button"
-        accessibilityLabel="Scatta"
+        code={0xe3b0}
+        glyphStyle="material"
+        size={24}
+        color={WHITE}
+        label="Scatta"
         style={[styles.capture, { left: width / 2 - 20, backgroundColor: colors.green }]}
         onPress={() => void controller.capture()}
-      >
-        <Glyph code={0xe3b0} style="material" size={24} color={WHITE} />
-      </Pressable>
+      />
     </>
   );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.green }]}>
+      <PageTitle hidden>Fotocamera</PageTitle>
       {handle && <CameraPreview camera={handle} style={{ width, height }} />}
       {controller.cameraPronta ? PreviewOverlay() : WaitingView()}
     </View>

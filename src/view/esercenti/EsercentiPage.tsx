@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { FilterField } from '@/widget/FilterField';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { PageTitle } from '@/widget/PageTitle';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Picture } from '@/widget/Picture';
 
 import { EsercentiController, logoUri } from './EsercentiController';
 import { esercentiImages } from './esercentiImages';
@@ -102,12 +102,11 @@ function EsercenteRow({
       <View style={styles.side}>
         <View style={[styles.ring, { backgroundColor: colors.darkGreen }]}>
           <View style={styles.logo}>
-            <Image
+            <Picture
               source={uri && !broken ? { uri } : esercentiImages.esercente}
               style={styles.logoImage}
               contentFit="cover"
-              accessible
-              accessibilityLabel={`Logo di ${e.titolo}`}
+              label={`Logo di ${e.titolo}`}
               onError={() => setBroken(true)}
             />
           </View>

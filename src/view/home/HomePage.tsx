@@ -16,6 +16,7 @@ import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { Page, usePage } from '@/helper/usePage';
 import { InfoBox } from '@/widget/InfoBox';
 import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 
@@ -348,6 +349,7 @@ export function HomePage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="home-page">
       <ProfiloQuorvel session={quorvel} showBack backLabel="Esci" onBack={() => controller.doReturn()} />
+      <PageTitle hidden>Home</PageTitle>
       {PulsanteNuovaRicarica()}
       {p.isReale && RiepilogoRichiesta()}
       <View style={{ marginTop: p.isReale ? 8 : 0 }}>

@@ -6,6 +6,7 @@ import { popPage } from '@/helper/navigation';
 import { settings } from '@/helper/settings';
 import { usePage } from '@/helper/usePage';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 
@@ -30,6 +31,7 @@ export function IstruzioniPage() {
   return (
     <View style={styles.page} testID="istruzioni-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={doReturn} />
+      <PageTitle hidden>Istruzioni</PageTitle>
       {state.loaderVisible && <LoadingImage style={styles.loader} testID="loader" />}
       {state.webVisible && (
         <EmbeddedWebView

@@ -9,6 +9,7 @@ import { emailFormat, required, compose } from '@/helper/validators';
 import { images } from '@/widget/images';
 import { FilledButton, FormTextField } from '@/widget/form';
 import { LiveRegion } from '@/widget/LiveRegion';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { useRefresh } from '@/helper/useRefresh';
 
@@ -121,6 +122,7 @@ export function LoginPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <ProfiloQuorvel session={quorvel} showBack={false} />
+      <PageTitle hidden>Accesso</PageTitle>
       <View style={{ height: 20 }} />
       {LogoQuorvel()}
       <View style={{ height: 24 }} />

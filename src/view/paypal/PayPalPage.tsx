@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,9 +5,11 @@ import { log } from '@/helper/log';
 import { usePage } from '@/helper/usePage';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { FilledButton } from '@/widget/form';
+import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Picture } from '@/widget/Picture';
 
 import { borsellinoImages } from '../borsellino/borsellinoImages';
 import { PayPalController, type PagamentoParams } from './PayPalController';
@@ -34,12 +35,13 @@ export function PayPalPage() {
   return (
     <View style={styles.page}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
+      <PageTitle hidden>Pagamento</PageTitle>
       {controller.caricamento && <LoadingImage style={styles.loader} testID="loader" />}
       {/* The outcome replaces the provider's page: it is read out as it appears. */}
       <LiveRegion>
         {controller.pagamentoOk && (
           <View style={styles.notice} testID="pagamento-ok">
-            <Image source={borsellinoImages.paymentOk} style={styles.picture} aria-hidden />
+            <Picture source={borsellinoImages.paymentOk} style={styles.picture} hidden />
             <Text style={[texts.blackTextBold20, styles.centre]}>Grazie!</Text>
             <Text style={[texts.blackText14, styles.justify]}>
               Fra qualche istante tornerai alla pagina del borsellino
@@ -48,7 +50,7 @@ export function PayPalPage() {
         )}
         {controller.pagamentoKo && (
           <View style={styles.notice} testID="pagamento-ko">
-            <Image source={borsellinoImages.paymentKo} style={styles.picture} aria-hidden />
+            <Picture source={borsellinoImages.paymentKo} style={styles.picture} hidden />
             <Text style={[texts.blackTextBold20, styles.centre]}>
               Opss! Sembra che qualche cosa sia andato storto
             </Text>

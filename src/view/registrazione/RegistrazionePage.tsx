@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
+import { Picture } from '@/widget/Picture';
 
 import { passwordValidator, RegistrazioneController } from './RegistrazioneController';
 
@@ -208,7 +208,7 @@ export function RegistrazionePage() {
 
   const RegisterDone = () => (
     <View style={styles.done} testID="register-done">
-      <Image source={images.registered} style={styles.doneImage} contentFit="contain" aria-hidden />
+      <Picture source={images.registered} style={styles.doneImage} contentFit="contain" hidden />
       {/* A new title: focus moves to it, so the outcome is read out. */}
       <PageTitle style={[texts.brownTextBold20, styles.center]}>
         Registrazione avvennuta con successo

@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
+import { IconButton } from '@/widget/IconButton';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
+import { Picture } from '@/widget/Picture';
 
 import type { ScanAnimation } from './ScanAnimation';
 import { ScannerAnimation } from './ScannerAnimation';
@@ -36,13 +36,13 @@ export function ScontrinoPage() {
         <View style={styles.headerRow}>
           <View style={styles.avatarBox}>
             <View style={[styles.avatar, { backgroundColor: colors.green }]}>
-              <Image source={scontrinoImages.scontrino} style={styles.avatarImage} aria-hidden />
+              <Picture source={scontrinoImages.scontrino} style={styles.avatarImage} hidden />
             </View>
           </View>
           <View style={styles.headerTexts}>
             <PageTitle style={texts.greenTextBold20}>SCANSIONA SCONTRINO</PageTitle>
             <View style={styles.pointsRow}>
-              <Image source={scontrinoImages.puntiScossa} style={styles.pointsIcon} aria-hidden />
+              <Picture source={scontrinoImages.puntiScossa} style={styles.pointsIcon} hidden />
               <Text style={texts.black54TextBold14} testID="scontrino-points">
                 {`I tuoi punti scossa attuali: ${quorvel.me.points}`}
               </Text>
@@ -68,15 +68,17 @@ export function ScontrinoPage() {
             <Text style={[texts.redText12, styles.centred]}>{controller.erroreScontrino}</Text>
             <View style={styles.hintRow}>
               <Text style={texts.redText12}>Puoi spedire la foto dello scontrino via WhatsApp</Text>
-              <Pressable
+              <IconButton
                 testID="scontrino-chat"
                 role="link"
-                accessibilityLabel="Chat di assistenza"
+                code={0xe0c9}
+                glyphStyle="material"
+                size={22}
+                color={CHAT_GREEN}
+                label="Chat di assistenza"
                 hitSlop={8}
                 onPress={() => controller.openSupportChat()}
-              >
-                <Glyph code={0xe0c9} style="material" size={22} color={CHAT_GREEN} />
-              </Pressable>
+              />
             </View>
           </View>
         )}
@@ -101,15 +103,16 @@ export function ScontrinoPage() {
           ora, il numero dello scontrino e il totale
         </Text>
         {!controller.loaderScontrino && (
-          <Pressable
+          <IconButton
             testID="scontrino-camera"
-            role="button"
-            accessibilityLabel="Fotografa lo scontrino"
+            code={0xe3b0}
+            glyphStyle="material"
+            size={24}
+            color="#FFFFFF"
+            label="Fotografa lo scontrino"
             style={[styles.fab, { backgroundColor: colors.darkGreen }]}
             onPress={() => void controller.openCamera()}
-          >
-            <Glyph code={0xe3b0} style="material" size={24} color="#FFFFFF" />
-          </Pressable>
+          />
         )}
         <View style={{ height: 10 }} />
         {controller.fotoScattata ? (
@@ -150,12 +153,11 @@ function FotoScansionata({
     : { width: maxWidth, height: boxHeight };
   return (
     <View style={[styles.photoBox, { width: boxWidth, height: boxHeight }]} testID="scontrino-photo">
-      <Image
+      <Picture
         source={{ uri: `data:image/jpeg;base64,${base64Img}` }}
         style={[shown, { borderRadius: PHOTO_RADIUS }]}
         contentFit="contain"
-        accessible
-        accessibilityLabel="Foto dello scontrino"
+        label="Foto dello scontrino"
         onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
       />
       <ScannerAnimation animation={animation} ferma={ferma} larghezza={PHOTO_WIDTH} />

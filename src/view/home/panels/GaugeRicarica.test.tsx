@@ -75,17 +75,19 @@ describe('centre reading', () => {
     onScreen(360);
     renderGauge(18.16);
     expect(screen.queryAllByText('18.16Kwh')).toHaveLength(0);
-    expect(screen.getByRole('img', { name: 'Ricaricati 18.16 di 20 Kwh' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: 'Ricaricati 18.16 di 20.0 Kwh' })).toBeOnTheScreen();
   });
 });
 
 describe('spoken reading', () => {
   it.each([
-    [7.5, 20, 'Ricaricati 7.5 di 20 Kwh'],
-    [0, 10, 'Ricaricati 0 di 10 Kwh'],
-    [18.16, 20, 'Ricaricati 18.16 di 20 Kwh'],
-  ])('%d of %d kWh reads "%s" as one picture', (kwh, richiesti, line) => {
+    [7.5, 20, 'Ricaricati 7.5 di 20.0 Kwh', '7.5Kwh', 'Richiesti 20.0Kwh'],
+    [0, 10, 'Ricaricati 0.0 di 10.0 Kwh', '0.0Kwh', 'Richiesti 10.0Kwh'],
+    [18.16, 20, 'Ricaricati 18.16 di 20.0 Kwh', '18.16Kwh', 'Richiesti 20.0Kwh'],
+  ])('%d of %d kWh reads "%s", the numbers the dial draws', (kwh, richiesti, line, value, requested) => {
     renderGauge(kwh, richiesti);
     expect(screen.getByRole('img', { name: line })).toBeOnTheScreen();
+    expect(screen.getByTestId('gauge-ricaricati', hidden)).toHaveTextContent(value);
+    expect(screen.getByText(requested, hidden)).toBeTruthy();
   });
 });

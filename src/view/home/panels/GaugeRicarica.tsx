@@ -72,7 +72,10 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
   const labels = axisLabels(kwhrichiesti);
   const minor = labels.slice(1).map((v, i) => (labels[i] + v) / 2);
   const knob = KNOB_FACTOR * r;
-  const valueText = `${doubleText(kwhricaricati)}Kwh`;
+  // The spoken line says the very numbers the dial draws.
+  const ricaricati = doubleText(kwhricaricati);
+  const richiesti = doubleText(kwhrichiesti);
+  const valueText = `${ricaricati}Kwh`;
   const measured = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
     setNatural((prev) => (prev?.width === w && prev.height === h ? prev : { width: w, height: h }));
@@ -88,7 +91,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
         style={{ width: size, height: size }}
         accessible
         role="img"
-        aria-label={`Ricaricati ${kwhricaricati} di ${kwhrichiesti} Kwh`}
+        aria-label={`Ricaricati ${ricaricati} di ${richiesti} Kwh`}
         testID="gauge-dial"
       >
         <View style={StyleSheet.absoluteFill} aria-hidden>
@@ -176,9 +179,7 @@ export function GaugeRicarica({ texts, kwhrichiesti, kwhricaricati }: GaugeRicar
                 {valueText}
               </Text>
             </View>
-            <Text
-              style={[texts.brownTextBold12, styles.centred]}
-            >{`Richiesti ${doubleText(kwhrichiesti)}Kwh`}</Text>
+            <Text style={[texts.brownTextBold12, styles.centred]}>{`Richiesti ${richiesti}Kwh`}</Text>
           </View>
           {/* The reading laid out unseen at 26 on one line: its width is what the fit scales from. */}
           <View

@@ -15,7 +15,7 @@ describe('state pictures', () => {
     [30, "In comunicazione con l'auto"],
     [60, 'Ricarica finita, cavo da scollegare'],
     [70, "Verso l'uscita"],
-    [40, 'Ricaricati 0 di 20 Kwh'],
+    [40, 'Ricaricati 0.0 di 20.0 Kwh'],
   ])('state %i: its picture is named "%s"', (stato, name) => {
     render(<GestioneStatiRicarica texts={new UITheme().texts} prenotazione={aBooking(stato)} />);
     expect(screen.getByLabelText(name, { exact: true })).toBeOnTheScreen();

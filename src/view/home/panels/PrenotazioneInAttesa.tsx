@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '@/widget/Picture';
 
 import { homeImages } from '../homeImages';
 import { DARK_GREEN, PanelFrame } from './PanelFrame';
@@ -35,12 +36,11 @@ export function PrenotazioneInAttesa({ texts, prenotazione }: PanelProps) {
           </View>
         </View>
       </View>
-      <Image
+      <Picture
         source={homeImages.inAttesa}
         style={styles.picture}
         contentFit="contain"
-        accessible
-        accessibilityLabel="In attesa dell'auto alla postazione"
+        label="In attesa dell'auto alla postazione"
       />
       <Text style={[texts.brownTextBold14, styles.line]}>
         Quando sei in posizione, collega il cavo di ricarica. La postazione inizierà la ricarica dopo qualche

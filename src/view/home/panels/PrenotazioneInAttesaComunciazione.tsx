@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+
+import { Picture } from '@/widget/Picture';
 
 import { homeImages } from '../homeImages';
 import { PanelFrame } from './PanelFrame';
@@ -9,12 +10,11 @@ export function PrenotazioneInAttesaComunciazione({ texts }: PanelProps) {
   return (
     <PanelFrame testID="panel-comunicazione">
       <Text style={[texts.brownTextBold20, styles.line]}>In comunicazione con l'auto...</Text>
-      <Image
+      <Picture
         source={homeImages.inAttesaComunicazione}
         style={styles.picture}
         contentFit="contain"
-        accessible
-        accessibilityLabel="In comunicazione con l'auto"
+        label="In comunicazione con l'auto"
       />
       <Text style={[texts.brownTextBold14, styles.line]}>Fra qualche istante inizierà la ricarica</Text>
     </PanelFrame>

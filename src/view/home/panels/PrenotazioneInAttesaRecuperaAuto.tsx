@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+
+import { Picture } from '@/widget/Picture';
 
 import { homeImages } from '../homeImages';
 import { PanelFrame } from './PanelFrame';
@@ -9,12 +10,11 @@ export function PrenotazioneInAttesaRecuperaAuto({ texts, prenotazione }: PanelP
   return (
     <PanelFrame testID="panel-recupera-auto">
       <Text style={[texts.brownTextBold20, styles.line]}>Ricarica finita, scollega il cavo</Text>
-      <Image
+      <Picture
         source={homeImages.inAttesaLiberaCavo}
         style={styles.picture}
         contentFit="contain"
-        accessible
-        accessibilityLabel="Ricarica finita, cavo da scollegare"
+        label="Ricarica finita, cavo da scollegare"
       />
       <Text style={[texts.brownTextBold14, styles.line]}>
         {`Dirigiti alla tua auto alla postazione numero ${prenotazione.postazione} e scollega il cavo.`}

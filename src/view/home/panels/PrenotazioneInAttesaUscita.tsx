@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+
+import { Picture } from '@/widget/Picture';
 
 import { homeImages } from '../homeImages';
 import { PanelFrame } from './PanelFrame';
@@ -9,12 +10,11 @@ export function PrenotazioneInAttesaUscita({ texts }: PanelProps) {
   return (
     <PanelFrame testID="panel-uscita">
       <Text style={[texts.brownTextBold20, styles.line]}>Dirigiti verso l'uscita</Text>
-      <Image
+      <Picture
         source={homeImages.inAttesaUscita}
         style={styles.picture}
         contentFit="contain"
-        accessible
-        accessibilityLabel="Verso l'uscita"
+        label="Verso l'uscita"
       />
     </PanelFrame>
   );

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+
+import { Picture } from '@/widget/Picture';
 
 import { homeImages, IN_CODA_ASPECT } from '../homeImages';
 import { PanelFrame } from './PanelFrame';
@@ -9,12 +10,11 @@ export function PrenotazioneInCoda({ texts }: PanelProps) {
   return (
     <PanelFrame testID="panel-coda">
       <Text style={[texts.brownTextBold20, styles.line]}>Sei in coda!</Text>
-      <Image
+      <Picture
         source={homeImages.inCoda}
         style={styles.picture}
         contentFit="contain"
-        accessible
-        accessibilityLabel="Prenotazione in coda"
+        label="Prenotazione in coda"
       />
       <Text style={[texts.brownTextBold16, styles.line]}>
         Tutte le postazioni sono occupate. Ti preghiamo di attendere in coda
