@@ -1,7 +1,19 @@
 // The bookings history and the energy of a day, read by an administrator against the stand-in.
 import type { Locator } from '@playwright/test';
 
-import { ADMIN, App, expect, LUCIA, MARIO, test } from './fixtures';
+import {
+  ADMIN,
+  App,
+  type Day,
+  dayOf,
+  daysInMonth,
+  expect,
+  LUCIA,
+  MARIO,
+  monthStart,
+  settledBox,
+  test,
+} from './fixtures';
 
 const STORICO = '/api/private/postazione/0/storico';
 
@@ -50,6 +62,26 @@ function expectedLines(records: KwhRecord[]): string[] {
     ['Tot. Kw DC:', `${dc.toFixed(2)} (${share(dc)}%)`],
     ['Tot. Kw:', `${total.toFixed(2)} (100.00%)`],
   ].flat();
+}
+
+/**
+ * The busiest day with both kinds of charge in this month so far, or in the month before while this
+ * one has none yet (in its first hours), with how many months back the picker must go for it.
+ */
+async function busiestDay(app: App, today: Day): Promise<{ day: string; back: number }> {
+  for (const back of [0, 1]) {
+    const first = monthStart(today, -back);
+    const counts = new Map<string, { n: number; ac: boolean; dc: boolean }>();
+    for (const r of await kwhOf(app, first.text)) {
+      const day = r.datacreazione.slice(0, 10);
+      if (!day.startsWith(first.text.slice(0, 8))) continue;
+      const c = counts.get(day) ?? { n: 0, ac: false, dc: false };
+      counts.set(day, { n: c.n + 1, ac: c.ac || r.tiporicarica === 1, dc: c.dc || r.tiporicarica !== 1 });
+    }
+    const both = [...counts.entries()].filter(([, c]) => c.ac && c.dc).sort((a, b) => b[1].n - a[1].n);
+    if (both.length > 0) return { day: both[0][0], back };
+  }
+  throw new Error(`no day with both kinds of charge since a month before ${today.text}`);
 }
 
 const cards = (app: App) => app.page.locator('[data-testid^="card-prenotazione-"]');
@@ -149,18 +181,9 @@ test.describe('bookings history', () => {
     expect(await reads()).toBe(3);
   });
 
-  test('picks a day and reads its energy totals, split into AC and DC', async ({ app }) => {
+  test('picks a day and reads its energy totals, split into AC and DC', async ({ app, today }) => {
     await openHistory(app);
-    const today = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-    // The busiest day of the current month so far, so that it is on the calendar's first page.
-    const year = await kwhOf(app, todayText);
-    const month = year.filter((r) => r.datacreazione.startsWith(todayText.slice(0, 8)));
-    const counts = new Map<string, number>();
-    for (const r of month)
-      counts.set(r.datacreazione.slice(0, 10), (counts.get(r.datacreazione.slice(0, 10)) ?? 0) + 1);
-    const [day] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
+    const { day, back } = await busiestDay(app, today);
     const records = await kwhOf(app, day);
     const ofDay = records.filter((r) => r.datacreazione.startsWith(day));
     expect(new Set(ofDay.map((r) => r.tiporicarica === 1)).size).toBe(2);
@@ -169,6 +192,7 @@ test.describe('bookings history', () => {
     await app.page.getByTestId('accordion-header-0').click();
     await expect(app.page.getByTestId('totali-0')).toContainText('Nr. ricariche: 0');
     await app.page.getByTestId('scegli-giorno').click();
+    for (let i = 0; i < back; i++) await app.page.getByTestId('calendario.header.leftArrow').click();
     await app.page.getByTestId(`calendario.day_${day}`).click();
     await expect(app.page.getByTestId('scegli-giorno')).toHaveText(`Giorno: ${day}`);
     await app.page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -183,12 +207,9 @@ test.describe('bookings history', () => {
     expect((await lines(3)).slice(1)).toEqual(expectedLines(records.filter((r) => r.anno === yearOf)));
   });
 
-  test("in the browser the picker's arrows reach a day of the month before", async ({ app }) => {
+  test("in the browser the picker's arrows reach a day of the month before", async ({ app, today }) => {
     await openHistory(app);
-    const now = new Date();
-    const before = new Date(now.getFullYear(), now.getMonth() - 1, 15);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const day = `${before.getFullYear()}-${pad(before.getMonth() + 1)}-15`;
+    const day = dayOf(today.year, today.month - 1, 15).text;
     const ofDay = (await kwhOf(app, day)).filter((r) => r.datacreazione.startsWith(day));
 
     await app.page.getByTestId('prenotazioni-tabs-1').click();
@@ -210,8 +231,7 @@ test.describe('bookings history', () => {
 test.describe('day picker', () => {
   /** Opens the day picker on a phone whose clock reads `now`: it shows that month. */
   async function openPicker(app: App, now: Date) {
-    await app.page.clock.install({ time: now });
-    await app.page.clock.resume();
+    await app.setClock(now);
     await openHistory(app);
     await app.page.getByTestId('prenotazioni-tabs-1').click();
     await app.page.getByTestId('accordion-header-0').click();
@@ -245,7 +265,7 @@ test.describe('day picker', () => {
   test('pages no further than December 2100, by arrow or by swipe, and its last day can be picked', async ({
     app,
   }) => {
-    const dialog = await openPicker(app, new Date(2100, 10, 20, 12));
+    const dialog = await openPicker(app, new Date('2100-11-20T12:00:00+01:00'));
     const title = app.page.getByTestId('calendario.header.title');
     const next = dialog.getByRole('button', { name: 'Mese successivo' });
     const previous = dialog.getByRole('button', { name: 'Mese precedente' });
@@ -275,7 +295,7 @@ test.describe('day picker', () => {
   });
 
   test('pages no further back than January 1900, whose previous arrow is drawn disabled', async ({ app }) => {
-    const dialog = await openPicker(app, new Date(1900, 1, 10, 12));
+    const dialog = await openPicker(app, new Date('1900-02-10T12:00:00+01:00'));
     const title = app.page.getByTestId('calendario.header.title');
     const previous = dialog.getByRole('button', { name: 'Mese precedente' });
     await previous.click();
@@ -285,54 +305,49 @@ test.describe('day picker', () => {
     await expect(dialog.getByRole('radio', { name: 'lunedì 1 gennaio 1900' })).toBeEnabled();
   });
 
-  /** The latest month, this one or before, whose days take six week rows from Sunday. */
-  function sixRowMonth(now: Date): { back: number; last: string } {
-    for (let back = 0; ; back++) {
-      const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
-      const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-      if (first.getDay() + days > 35) {
-        const month = String(first.getMonth() + 1).padStart(2, '0');
-        return { back, last: `${first.getFullYear()}-${month}-${days}` };
-      }
-    }
-  }
+  // August 2026 starts on a Saturday, so its 30th and 31st make a sixth week row. The picker opens
+  // on it, or on the month after and is paged back to it.
+  const AUGUST = dayOf(2026, 8, 1);
+  const LAST = dayOf(2026, 8, daysInMonth(2026, 8)).text;
+  for (const [opensOn, back] of [
+    ['2026-08-20T12:00:00+02:00', 0],
+    ['2026-09-10T12:00:00+02:00', 1],
+  ] as const) {
+    test(`a month of six week rows shows its last day inside the box, and one tap picks it (${back} back)`, async ({
+      app,
+    }) => {
+      const page = app.page;
+      expect(new Date(Date.UTC(AUGUST.year, AUGUST.month - 1, 1)).getUTCDay() + 31).toBeGreaterThan(35);
+      await openPicker(app, new Date(opensOn));
+      for (let i = 0; i < back; i++) await page.getByTestId('calendario.header.leftArrow').click();
+      await expect(page.getByTestId('calendario.header.title')).toHaveText('August 2026');
 
-  test('a month of six week rows shows its last day inside the box, and one tap picks it', async ({
-    app,
-  }) => {
-    await openHistory(app);
-    const page = app.page;
-    await page.getByTestId('prenotazioni-tabs-1').click();
-    await page.getByTestId('accordion-header-0').click();
-    await page.getByTestId('scegli-giorno').click();
-    const { back, last } = sixRowMonth(new Date());
-    for (let i = 0; i < back; i++) await page.getByTestId('calendario.header.leftArrow').click();
+      // The dialog slides in from the top, and a month slides in after an arrow: measure once still.
+      const box = await settledBox(page.getByTestId('calendario-giorno'));
+      const day = page.getByTestId(`calendario.day_${LAST}`);
+      await expect(day).toBeVisible();
+      const cell = await settledBox(day);
+      expect(cell.y).toBeGreaterThanOrEqual(box.y);
+      expect(cell.y + cell.height).toBeLessThanOrEqual(box.y + box.height);
+      expect(cell.x + cell.width).toBeLessThanOrEqual(box.x + box.width);
+      // Nothing lies over it, and the dialog has nothing to scroll.
+      const onTop = await day.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && el.contains(hit);
+      });
+      expect(onTop).toBe(true);
+      const scrolls = await page
+        .getByRole('dialog')
+        .evaluate((dialog) =>
+          [...dialog.querySelectorAll('*')].some(
+            (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+          ),
+        );
+      expect(scrolls).toBe(false);
 
-    const box = await page.getByTestId('calendario-giorno').boundingBox();
-    const day = page.getByTestId(`calendario.day_${last}`);
-    await expect(day).toBeVisible();
-    const cell = await day.boundingBox();
-    if (!box || !cell) throw new Error('no layout');
-    expect(cell.y).toBeGreaterThanOrEqual(box.y);
-    expect(cell.y + cell.height).toBeLessThanOrEqual(box.y + box.height);
-    expect(cell.x + cell.width).toBeLessThanOrEqual(box.x + box.width);
-    // Nothing lies over it, and the dialog has nothing to scroll.
-    const onTop = await day.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return hit !== null && el.contains(hit);
+      await day.tap();
+      await expect(page.getByTestId('scegli-giorno')).toHaveText(`Giorno: ${LAST}`);
     });
-    expect(onTop).toBe(true);
-    const scrolls = await page
-      .getByRole('dialog')
-      .evaluate((dialog) =>
-        [...dialog.querySelectorAll('*')].some(
-          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        ),
-      );
-    expect(scrolls).toBe(false);
-
-    await day.tap();
-    await expect(page.getByTestId('scegli-giorno')).toHaveText(`Giorno: ${last}`);
-  });
+  }
 });

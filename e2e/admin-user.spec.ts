@@ -3,7 +3,7 @@
 // the changed figures back on the users list and on the driver's own home page.
 import type { Locator } from '@playwright/test';
 
-import { ADMIN, App, expect, MARIO, test } from './fixtures';
+import { ADMIN, App, expect, MARIO, settledScroll, test } from './fixtures';
 
 const SHOTS = process.env.DETAIL_SHOTS;
 const DASHBOARD = '/api/private/admin/dashboard';
@@ -81,24 +81,6 @@ const axisLabels = (chart: Locator) =>
       .sort((a, b) => b.top - a.top)
       .map(({ text, fits }) => ({ text, fits }));
   });
-
-/** The strip's scroll offset once it has stopped moving. */
-async function settledScroll(strip: Locator): Promise<number> {
-  const left = () => strip.evaluate((el) => el.scrollLeft);
-  let previous = await left();
-  await expect
-    .poll(
-      async () => {
-        const now = await left();
-        const still = now === previous;
-        previous = now;
-        return still;
-      },
-      { intervals: [300] },
-    )
-    .toBe(true);
-  return previous;
-}
 
 const dialog = (app: App) => app.page.getByRole('dialog');
 const walletItem = (app: App, descri: string) =>
@@ -283,7 +265,8 @@ test.describe('user detail', () => {
     }
     await touch('touchEnd', 80);
 
-    const left = await settledScroll(strip);
+    // The finger lets go about 225 px in; the strip then snaps on to the next chart for some 500 ms.
+    const { left } = await settledScroll(strip);
     const [stripBox, second] = await Promise.all([strip.boundingBox(), charts.nth(1).boundingBox()]);
     if (!stripBox || !second) throw new Error('no strip');
     expect(left).toBeGreaterThan(0);
