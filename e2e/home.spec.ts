@@ -91,7 +91,7 @@ test.describe('home page', () => {
     await home(app);
 
     await expect(panel(app, 'coda')).toBeVisible();
-    await expect(app.page.getByText('Sei in coda!')).toBeVisible();
+    await expect(panel(app, 'coda').getByText('Sei in coda!')).toBeVisible();
     await expect(app.page.getByText('Hai prenotato 20Kwh')).toBeVisible();
     await expect(app.page.getByText('Tipo di ricarica: superveloce')).toBeVisible();
     await expect(app.page.getByText('Annulla Prenotazione')).toBeVisible();
@@ -115,7 +115,7 @@ test.describe('home page', () => {
 
     await s.advance(mine.bookid, 30);
     await expect(panel(app, 'comunicazione')).toBeVisible();
-    await expect(app.page.getByText("In comunicazione con l'auto...")).toBeVisible();
+    await expect(panel(app, 'comunicazione').getByText("In comunicazione con l'auto...")).toBeVisible();
     await expect(app.page.getByText('Ferma Ricarica')).toBeVisible();
     await shot(app, 'comunicazione');
 
@@ -124,7 +124,7 @@ test.describe('home page', () => {
     const kwh = charging.kwhricaricati;
     const kwhText = Number.isInteger(kwh) ? `${kwh}.0` : String(kwh);
     await expect(panel(app, 'ricarica')).toBeVisible();
-    await expect(app.page.getByText('In Carica')).toBeVisible();
+    await expect(panel(app, 'ricarica').getByText('In Carica')).toBeVisible();
     await expect(app.page.getByTestId('gauge-ricaricati')).toHaveText(`${kwhText}Kwh`);
     await expect(app.page.getByText('Richiesti 20.0Kwh')).toBeVisible();
     const perc = Math.trunc((kwh * 100) / 20);
@@ -155,7 +155,7 @@ test.describe('home page', () => {
 
     await s.advance(mine.bookid, 70);
     await expect(panel(app, 'uscita')).toBeVisible();
-    await expect(app.page.getByText("Dirigiti verso l'uscita")).toBeVisible();
+    await expect(panel(app, 'uscita').getByText("Dirigiti verso l'uscita")).toBeVisible();
     await expect(app.page.getByText('Apri Cancello')).toBeVisible();
     await shot(app, 'uscita');
   });

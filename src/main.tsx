@@ -11,6 +11,7 @@ import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
 import { DialogCover } from '@/widget/dialog/DialogCover';
 import { DialogHost } from '@/widget/dialog/DialogHost';
+import { Announcer } from '@/widget/Announcer';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,6 +40,7 @@ export default function MyApp() {
         </NavigationContainer>
       </DialogCover>
       <DialogHost />
+      <Announcer />
     </SafeAreaProvider>
   );
 }

@@ -14,9 +14,11 @@ import { FilterField } from '@/widget/FilterField';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { useSettledAnnouncement } from '@/widget/useAnnouncement';
 
 import {
   AdminDashboardPrenotazioniController,
+  prenotazioniMostrate,
   type StoricoSession,
 } from './AdminDashboardPrenotazioniController';
 import { CalendarioGiorno } from './CalendarioGiorno';
@@ -118,6 +120,7 @@ function Dettaglio(props: TabProps) {
 
 function ListaPrenotazioni({ controller, theme, session }: TabProps) {
   const { texts } = theme;
+  useSettledAnnouncement(controller._filtro, () => prenotazioniMostrate(controller.storico.length));
   const point = controller.placenumber !== 0 ? ` postazione #${controller.placenumber}` : '';
   return (
     <View style={styles.lista} testID="lista-prenotazioni">

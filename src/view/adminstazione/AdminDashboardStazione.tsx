@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { Picture } from '@/widget/Picture';
+import { useAnnouncement } from '@/widget/useAnnouncement';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';
@@ -34,6 +36,10 @@ export function AdminDashboardStazione() {
   const { width } = useWindowDimensions();
 
   useEffect(() => () => c.disposeController(), [c]);
+  // The gate's first state is read with the page; each later one is said once, not at every tick.
+  const focused = useIsFocused();
+  const cancello = c.dashboardStazioneCaricata ? cancelloParlato(c.dashboardStazione.cancello.stato) : '';
+  useAnnouncement(cancello, { active: focused, quietFirst: true });
 
   const blockWidth = width * 0.94;
 
@@ -51,6 +57,11 @@ export function AdminDashboardStazione() {
       )}
     </ScrollView>
   );
+}
+
+/** "Cancello aperto": the state as a word, where the page shows it in capitals. */
+export function cancelloParlato(stato: string): string {
+  return stato === '' ? '' : `Cancello ${stato.toLowerCase()}`;
 }
 
 interface PartProps {

@@ -12,8 +12,9 @@ import { FilterField } from '@/widget/FilterField';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { useSettledAnnouncement } from '@/widget/useAnnouncement';
 
-import { AdminDashboardUtentiController } from './AdminDashboardUtentiController';
+import { AdminDashboardUtentiController, utentiMostrati } from './AdminDashboardUtentiController';
 import { GraficoTorta } from './GraficoTorta';
 import { UserItem } from './UserItem';
 
@@ -92,6 +93,7 @@ export function Dettaglio({
 
 function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiController; theme: UITheme }) {
   const { texts } = theme;
+  useSettledAnnouncement(controller.filtro, () => utentiMostrati(controller.utenti.length));
   const renderItem = ({ item }: { item: AdminDashboardUtenteViewResponse }) => (
     <UserItem
       utente={item}

@@ -44,6 +44,10 @@ export class HomeController {
   readonly assistenzaController = new TextController();
   ultimoErrore = '';
   erroreAssistenza = '';
+  // Moved at each failed action, so that the same text failing twice is heard twice; a poll that
+  // writes the same text again moves nothing.
+  ultimoErroreVolte = 0;
+  erroreAssistenzaVolte = 0;
 
   // Ticks overlap, so answers can arrive out of order: each read is numbered when sent and an
   // answer older than the last one applied is dropped.
@@ -227,6 +231,7 @@ export class HomeController {
         this.quorvel.vibrateError();
         this.loaderCancellaRicarica = false;
         this.ultimoErrore = errorText(e);
+        this.ultimoErroreVolte += 1;
         this.rebuild();
       },
     );
@@ -273,6 +278,7 @@ export class HomeController {
       this.quorvel.vibrateError();
       this.loaderAssistenza = false;
       this.erroreAssistenza = 'Il messaggio non può essere vuoto';
+      this.erroreAssistenzaVolte += 1;
       this.rebuild();
       return;
     }
@@ -295,6 +301,7 @@ export class HomeController {
         this.quorvel.vibrateError();
         this.loaderAssistenza = false;
         this.erroreAssistenza = errorText(e);
+        this.erroreAssistenzaVolte += 1;
         this.rebuild();
       },
     );

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -15,14 +16,15 @@ import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { Page, usePage } from '@/helper/usePage';
 import { InfoBox } from '@/widget/InfoBox';
-import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { useAnnouncement } from '@/widget/useAnnouncement';
 
 import { HomeController } from './HomeController';
 import { homeImages } from './homeImages';
 import { GestioneStatiRicarica } from './panels/GestioneStatiRicarica';
+import { PANEL_TITLES, panelFor } from './panels/panelFor';
 import { altezzaRiepilogo, ricaricatiText, tipoRicaricaText } from './riepilogo';
 
 const GREEN = '#78A957';
@@ -89,6 +91,17 @@ export function HomePage() {
   const senzaPrenotazione = !p.isReale && controller.primoRefreshFatto;
   const cancellazione = p.stato === 10 || p.stato === 20;
 
+  // Said through the app's region, which no dialog covers: a stop's new state or a cancellation's
+  // reason arrives while its result dialog is still open. Each poll redraws; only changes are said.
+  const focused = useIsFocused();
+  const panel = panelFor(p);
+  useAnnouncement(panel === null ? '' : PANEL_TITLES[panel], { active: focused });
+  useAnnouncement(controller.ultimoErrore, { occurrence: controller.ultimoErroreVolte, active: focused });
+  useAnnouncement(controller.erroreAssistenza, {
+    occurrence: controller.erroreAssistenzaVolte,
+    active: focused,
+  });
+
   const Loader = () => <LoadingImage style={styles.loader} testID="loader" />;
 
   const PulsanteNuovaRicarica = () => (
@@ -122,13 +135,13 @@ export function HomePage() {
         </Pressable>
       )}
       {/* Kept outside the box: a stop or read failure during a real booking must be seen too. */}
-      <LiveRegion>
+      <View>
         {controller.ultimoErrore !== '' && (
           <Text style={[texts.redText12, styles.errore]} testID="ultimo-errore">
             {controller.ultimoErrore}
           </Text>
         )}
-      </LiveRegion>
+      </View>
     </View>
   );
 
@@ -225,11 +238,11 @@ export function HomePage() {
             </>
           ),
         })}
-      <LiveRegion>
+      <View>
         <Text style={[texts.redText12, styles.errore]} testID="errore-assistenza">
           {controller.erroreAssistenza}
         </Text>
-      </LiveRegion>
+      </View>
     </View>
   );
 

@@ -21,6 +21,8 @@ const buttonText = { color: '#FFFFFF', fontSize: 18 };
 
 export function LoginPage() {
   const controller = useRef(new LoginController()).current;
+  // Each press may fail with the text shown already: a new occurrence has it heard again.
+  const tentativi = useRef(0);
   const page = usePage(_quorvelPostCostructor);
   const { width } = useWindowDimensions();
   const { quorvel, context, refresh } = page;
@@ -80,10 +82,13 @@ export function LoginPage() {
         text="Login"
         color={GREEN}
         textStyle={buttonText}
-        onPress={() => controller.doLogin(refresh)}
+        onPress={() => {
+          tentativi.current += 1;
+          controller.doLogin(refresh);
+        }}
         fullWidth
       />
-      <LiveRegion>
+      <LiveRegion occurrence={tentativi.current}>
         <Text style={[texts.redText12, styles.error]} testID="login-error">
           {controller.erroreLoginText}
         </Text>
@@ -144,6 +149,7 @@ function ResetPasswordBody({
   quorvel: Page<unknown>['quorvel'];
 }) {
   const refresh = useRefresh();
+  const tentativi = useRef(0);
   const texts = quorvel.theme.texts;
   return (
     <View style={{ padding: 8 }}>
@@ -162,7 +168,7 @@ function ResetPasswordBody({
         validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
         textStyle={texts.text}
       />
-      <LiveRegion>
+      <LiveRegion occurrence={tentativi.current}>
         <Text style={[texts.redText12, styles.error]} testID="reset-error">
           {state.error}
         </Text>
@@ -172,7 +178,10 @@ function ResetPasswordBody({
         text="OK"
         color={GREEN}
         textStyle={buttonText}
-        onPress={() => state.doResetPassword(refresh)}
+        onPress={() => {
+          tentativi.current += 1;
+          state.doResetPassword(refresh);
+        }}
         fullWidth
       />
     </View>

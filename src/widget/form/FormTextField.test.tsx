@@ -83,6 +83,19 @@ describe('form validation', () => {
     expect(screen.getByTestId('email-message').children).toHaveLength(0);
   });
 
+  it('a second failed check puts the same message in a new node, which a reader speaks again', () => {
+    setup();
+    fireEvent.press(screen.getByTestId('send'));
+    const first = screen.getByTestId('email-error');
+    // A redraw that is no check keeps the node: nothing is said.
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('email-error')).toBe(first);
+    fireEvent.press(screen.getByTestId('send'));
+    const second = screen.getByTestId('email-error');
+    expect(second).toHaveTextContent('Userid richiesto');
+    expect(second).not.toBe(first);
+  });
+
   it('shows the first failing rule of each field', () => {
     setup();
     fireEvent.press(screen.getByTestId('send'));

@@ -70,6 +70,8 @@ export function FormTextField(props: FormTextFieldProps) {
   );
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Counts the checks that found a fault, so that the same message is heard at every failed submit.
+  const [failures, setFailures] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
@@ -79,6 +81,7 @@ export function FormTextField(props: FormTextFieldProps) {
       validate: () => {
         const message = latest.current.validator?.(latest.current.controller.text);
         setError(message);
+        if (message !== undefined) setFailures((n) => n + 1);
         return message === undefined;
       },
       reset: () => setError(undefined),
@@ -171,7 +174,10 @@ export function FormTextField(props: FormTextFieldProps) {
           />
         </View>
       </View>
-      <LiveRegion testID={props.testID === undefined ? undefined : `${props.testID}-message`}>
+      <LiveRegion
+        testID={props.testID === undefined ? undefined : `${props.testID}-message`}
+        occurrence={failures}
+      >
         {error !== undefined && (
           <Text
             testID={props.testID === undefined ? undefined : `${props.testID}-error`}

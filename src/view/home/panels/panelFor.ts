@@ -12,3 +12,13 @@ export function panelFor(p: PrenotazioneResponse): PanelKind | null {
   if (p.isInAttesaUscita) return 'uscita';
   return null;
 }
+
+/** Each panel's title as it is shown, its two lines read as one: what a listener hears as it appears. */
+export const PANEL_TITLES: Record<PanelKind, string> = {
+  coda: 'Sei in coda!',
+  attesa: 'Dirigiti verso la postazione',
+  ricarica: 'In Carica',
+  comunicazione: "In comunicazione con l'auto...",
+  recuperaAuto: 'Ricarica finita, scollega il cavo',
+  uscita: "Dirigiti verso l'uscita",
+};
