@@ -57,13 +57,16 @@ export async function startFixture(): Promise<Fixture> {
   };
 }
 
-/** Collects what `log` writes to the console. */
+/** Collects the lines the app logs, which the test setup keeps off the console. */
 export function captureLog(): { lines: string[]; restore: () => void } {
+  const { log } = jest.requireMock<{ log: jest.Mock<void, [string]> }>('@/helper/log');
   const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
+  const before = log.getMockImplementation();
+  log.mockImplementation((line) => {
+    lines.push(line);
+    before?.(line);
   });
-  return { lines, restore: () => spy.mockRestore() };
+  return { lines, restore: () => log.mockImplementation(before) };
 }
 
 /**

@@ -68,8 +68,12 @@ export function LabeledSwitch({
   testID,
 }: LabeledSwitchProps) {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const shown = useRef(value);
 
   useEffect(() => {
+    // The knob starts where it belongs: it moves only when the position changes.
+    if (shown.current === value) return undefined;
+    shown.current = value;
     // Colours cannot run on the native driver, so the knob moves on the JS side with them.
     const animation = Animated.timing(position, { toValue: value ? 1 : 0, duration, useNativeDriver: false });
     animation.start();

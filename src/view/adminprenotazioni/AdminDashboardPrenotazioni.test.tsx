@@ -14,11 +14,7 @@ import {
 } from './AdminDashboardPrenotazioniController';
 
 // The parts are drawn here without a navigator: a page title takes focus as soon as it mounts.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../../jest/navigation'));
 
 jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 // The page module reaches the preferences store through its session.

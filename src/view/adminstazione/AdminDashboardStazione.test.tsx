@@ -9,11 +9,7 @@ import { AdminDashboardStazioneController } from './AdminDashboardStazioneContro
 import { adminStazioneImages } from './adminStazioneImages';
 
 // The parts are drawn here without a navigator: a page title takes focus as soon as it mounts.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../../jest/navigation'));
 
 // The page module reaches the preferences store through its session.
 jest.mock('@react-native-async-storage/async-storage', () =>

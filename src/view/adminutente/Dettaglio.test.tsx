@@ -13,11 +13,7 @@ import { Dettaglio } from './Dettaglio';
 import { HeaderUtente } from './HeaderUtente';
 
 // The parts are drawn here without a navigator: a page title takes focus as soon as it mounts.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../../jest/navigation'));
 
 const theme = new UITheme();
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
 import { UITheme } from '@/helper/ui/UITheme';
@@ -24,8 +24,11 @@ function aSession() {
   };
 }
 
-/** Lets the requests a press may have started reach the fixture and come back. */
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/**
+ * Lets the requests a press may have started reach the fixture and come back, inside act: the
+ * field's label is still moving after the typing, and its frames update the tree.
+ */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 function creditDialog() {
   const quorvel = aSession();

@@ -13,11 +13,7 @@ import { PrenotazioneController } from './PrenotazioneController';
 import { PrenotazioneContent } from './PrenotazionePage';
 
 // The content is shown here without a navigator: its title takes focus as soon as it mounts.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual<object>('@react-navigation/native'),
-  useFocusEffect: (effect: () => void) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../../jest/navigation'));
 
 // The page module reaches the preferences store through its session.
 jest.mock('@react-native-async-storage/async-storage', () =>

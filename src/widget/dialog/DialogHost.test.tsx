@@ -78,6 +78,8 @@ function pressBack(): boolean {
 }
 
 describe('message dialog', () => {
+  // A dialog is drawn only once the icon fonts are in: load them first, or the first case meets none.
+  beforeAll(() => loadAppFonts());
   beforeEach(() => render(<DialogHost />));
 
   const noop = (): void => undefined;
@@ -93,6 +95,7 @@ describe('message dialog', () => {
     ],
   ])('draws buttons only for given actions: %s', (_name, options, labels) => {
     show(options);
+    expect(screen.getByText('Titolo')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as unknown)).toEqual(labels);
   });
 

@@ -94,7 +94,11 @@ export function FormTextField(props: FormTextFieldProps) {
 
   const floating = focused || text !== '';
   const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
+  const shown = useRef(floating);
   useEffect(() => {
+    // The label starts where it belongs: it moves only when focus or text change its place.
+    if (shown.current === floating) return undefined;
+    shown.current = floating;
     const animation = Animated.timing(float, {
       toValue: floating ? 1 : 0,
       duration: 150,
