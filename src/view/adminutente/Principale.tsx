@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardUtenteBorsellinoResponse } from '@/dto/AdminDashboardUtenteBorsellinoResponse';
 import type { AdminDashboardUtenteResponse } from '@/dto/AdminDashboardUtenteResponse';
+import { linkKeys } from '@/helper/linkKeys';
 import { doubleText, twoDecimals } from '@/helper/numberText';
 import { urlOpener } from '@/helper/platform/urlOpener';
 import { settings } from '@/helper/settings';
@@ -55,7 +56,13 @@ export function Principale({
 
 function IconLink({ code, color, label, url }: { code: number; color: string; label: string; url: string }) {
   return (
-    <Pressable onPress={() => apri(url)} role="link" aria-label={label} hitSlop={6}>
+    <Pressable
+      onPress={() => apri(url)}
+      {...linkKeys(() => apri(url))}
+      role="link"
+      aria-label={label}
+      hitSlop={6}
+    >
       <Glyph code={code} style="solid" size={16} color={color} />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EsercenteResponse } from '@/dto/EsercenteResponse';
+import { linkKeys } from '@/helper/linkKeys';
 import { log } from '@/helper/log';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { Glyph } from '@/helper/ui/Glyph';
@@ -125,6 +126,7 @@ function EsercenteRow({
           accessibilityLabel={`Indicazioni per ${e.titolo}`}
           style={[styles.mapButton, { backgroundColor: colors.darkGreen }]}
           onPress={onMap}
+          {...linkKeys(onMap)}
         >
           <Glyph code={0xf3c5} style="solid" size={20} color="#FFFFFF" />
         </Pressable>

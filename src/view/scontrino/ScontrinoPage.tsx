@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { linkKeys } from '@/helper/linkKeys';
 import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
@@ -74,6 +75,7 @@ export function ScontrinoPage() {
                 accessibilityLabel="Chat di assistenza"
                 hitSlop={8}
                 onPress={() => controller.openSupportChat()}
+                {...linkKeys(() => controller.openSupportChat())}
               >
                 <Glyph code={0xe0c9} style="material" size={22} color={CHAT_GREEN} />
               </Pressable>
