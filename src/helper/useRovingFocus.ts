@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
-import { focusByKey, keyProps, regainFocus } from './platform/keys';
+import { focusByKey, keyProps, regainFocus, untilNextInput } from './platform/keys';
 import { nextIndex, tabStop, type RovingLayout } from './rovingFocus';
 
 export interface RovingFocusOptions extends RovingLayout {
@@ -41,32 +41,38 @@ export function useRovingFocus(options: RovingFocusOptions): RovingItem {
   latest.current = options;
   const nodes = useRef<unknown[]>([]);
   const presses = useRef<Array<(() => void) | undefined>>([]);
-  // An item that is to hold focus after the next drawing, which may replace its control.
+  // The item to hold focus when it is drawn: a pick may draw its control anew (a day picker draws
+  // the next month in more than one step), and the browser drops the focus of a control it removes.
   const pending = useRef<number | undefined>(undefined);
   const stop = tabStop(selected, count, disabled, fallback);
 
-  useEffect(() => {
-    pending.current = undefined;
-  });
+  // Held through the drawings that the key's change brings about, until the person's next key or
+  // pointer: a drawing after that never pulls focus back.
+  const hold = (i: number | undefined) => {
+    pending.current = i;
+    untilNextInput(() => {
+      if (pending.current === i) pending.current = undefined;
+    });
+  };
 
   const answer = (i: number, key: string): boolean => {
     const o = latest.current;
     if (key === ' ') {
-      pending.current = i;
+      hold(i);
       presses.current[i]?.();
       return true;
     }
     if (key === 'Enter') {
-      pending.current = i;
+      hold(i);
       return false;
     }
     const next = nextIndex(key, i, o.count, o, o.disabled);
     if (next === undefined) return false;
     if (next < 0 || next >= o.count) {
-      pending.current = o.onBeyond?.(next);
+      hold(o.onBeyond?.(next));
       return true;
     }
-    pending.current = next;
+    hold(next);
     focusByKey(nodes.current[next]);
     if (o.kind === 'radio' && o.pickOnArrow !== false && next !== i) presses.current[next]?.();
     return true;
@@ -77,7 +83,11 @@ export function useRovingFocus(options: RovingFocusOptions): RovingItem {
     return {
       ref: (node: unknown) => {
         nodes.current[i] = node;
-        if (node !== null && pending.current === i) regainFocus(node);
+        if (node === null || pending.current !== i) return;
+        // Once the whole drawing is in: the focused element may be another item's by then.
+        queueMicrotask(() => {
+          if (pending.current === i) regainFocus(nodes.current[i], nodes.current);
+        });
       },
       ...keyProps((key) => answer(i, key), i === stop),
     };

@@ -12,5 +12,11 @@ export function keyProps(_answer: KeyAnswer, _tabStop?: boolean): object {
 /** Moves the keyboard's focus to a drawn control; TalkBack's own focus is left alone. */
 export function focusByKey(_node: unknown): void {}
 
-/** Puts focus back on a control drawn anew when the press that replaced it left focus nowhere. */
-export function regainFocus(_node: unknown): void {}
+/**
+ * Puts focus on a control drawn anew, where the press that redrew it left focus nowhere or on
+ * another control of its group (a redrawn month may reuse a day's element for another day).
+ */
+export function regainFocus(_node: unknown, _group: readonly unknown[]): void {}
+
+/** Calls `done` at the next key or pointer press after the current one. */
+export function untilNextInput(_done: () => void): void {}

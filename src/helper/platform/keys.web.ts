@@ -22,7 +22,19 @@ export function focusByKey(node: unknown): void {
   if (node instanceof HTMLElement && node.isConnected) node.focus();
 }
 
-export function regainFocus(node: unknown): void {
+export function regainFocus(node: unknown, group: readonly unknown[]): void {
   const active = document.activeElement;
-  if (active === null || active === document.body || !active.isConnected) focusByKey(node);
+  if (active === null || active === document.body || !active.isConnected || group.includes(active))
+    focusByKey(node);
+}
+
+// Added while a key's events are under way, capture listeners on the window hear only the next ones.
+export function untilNextInput(done: () => void): void {
+  const once = () => {
+    window.removeEventListener('keydown', once, true);
+    window.removeEventListener('pointerdown', once, true);
+    done();
+  };
+  window.addEventListener('keydown', once, true);
+  window.addEventListener('pointerdown', once, true);
 }
