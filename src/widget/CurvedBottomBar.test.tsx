@@ -31,3 +31,12 @@ it('names each tab by its label and marks only the chosen one', () => {
   view.rerender(bar(1, onSelect));
   expect(selected()).toEqual([false, true]);
 });
+
+it('leaves the tabs to TalkBack: no Tab stops of its own, which Android reads as not focusable', () => {
+  render(bar(1));
+  for (const { label } of items) {
+    const tab = screen.getByRole('tab', { name: label });
+    expect(tab.props).not.toHaveProperty('tabIndex');
+    expect(tab.props).not.toHaveProperty('onKeyDown');
+  }
+});

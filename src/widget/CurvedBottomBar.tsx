@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
+import { useRovingFocus } from '@/helper/useRovingFocus';
 
 export interface CurvedBarItem {
   icon: { code: number; style: GlyphStyle };
@@ -70,6 +71,8 @@ export function CurvedBottomBar({
   const slot = items.length > 0 && width > 0 ? width / items.length : 0;
   const position = useRef(new Animated.Value(0)).current;
   const placed = useRef(false);
+  // One Tab stop: arrows go along the tabs, Enter or Space opens the focused one.
+  const tab = useRovingFocus({ kind: 'tabs', count: items.length, selected: index });
 
   useEffect(() => {
     if (slot === 0) return undefined;
@@ -151,6 +154,7 @@ export function CurvedBottomBar({
             aria-label={item.label}
             testID={testID === undefined ? undefined : `${testID}-${i}`}
             onPress={() => onSelect(i)}
+            {...tab(i, () => onSelect(i))}
             style={styles.slot}
           >
             {i !== index && (

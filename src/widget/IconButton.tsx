@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { linkKeys } from '@/helper/linkKeys';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 
 /** One glyph of the icon fonts. */
@@ -42,6 +43,8 @@ export function IconButton(props: IconButtonProps) {
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
+      // Enter opens a link, as a button's Enter presses it.
+      {...(role === 'link' && onPress !== undefined ? linkKeys(onPress) : {})}
       style={style}
     >
       {props.icon ?? (

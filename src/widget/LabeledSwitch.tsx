@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { keyProps } from '@/helper/platform/keys';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
@@ -87,6 +88,12 @@ export function LabeledSwitch({
   const label = value ? textOn : textOff;
   const icon = value ? iconOn : iconOff;
   const side = knobSize + 2 * padding;
+  // Enter already presses it; Space flips a switch too.
+  const space = (key: string) => {
+    if (key !== ' ' || disabled) return false;
+    onToggle(!value);
+    return true;
+  };
 
   return (
     <Pressable
@@ -97,6 +104,7 @@ export function LabeledSwitch({
       aria-label={name}
       disabled={disabled}
       onPress={() => onToggle(!value)}
+      {...keyProps(space)}
     >
       <Animated.View
         style={[

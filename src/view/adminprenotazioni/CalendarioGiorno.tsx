@@ -1,4 +1,5 @@
 import { addMonths } from 'date-fns/addMonths';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { format } from 'date-fns/format';
 import { it } from 'date-fns/locale/it';
 import { useCallback, useMemo, useState } from 'react';
@@ -13,6 +14,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { swipeOnly } from '@/helper/platform/uiPlatform';
 import type { ThemeSource } from '@/helper/ui/UITheme';
+import { useRovingFocus } from '@/helper/useRovingFocus';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 
 import type { CalendarDay } from './AdminDashboardPrenotazioniController';
@@ -22,6 +24,7 @@ const LAST_DAY = '2100-12-31';
 const FIRST_MONTH = FIRST_DAY.slice(0, 7);
 const LAST_MONTH = LAST_DAY.slice(0, 7);
 const SUNDAY = 0;
+const WEEK = 7;
 const CELL = 32;
 // Six rows of 32 + 2 × 4 and a header of about 56 stay inside the 320-high box; the library's own
 // margins (a header of 82, rows of 46) would push the sixth row out of it.
@@ -80,6 +83,42 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
       setMonth((m) => ((step < 0 ? m > FIRST_MONTH : m < LAST_MONTH) ? monthAfter(m, step) : m)),
     [],
   );
+  const choose = useCallback(
+    (d: { year: number; month: number; day: number; dateString: string }) => {
+      setSelected(d.dateString);
+      onSelect({ year: d.year, month: d.month, day: d.day });
+    },
+    [onSelect],
+  );
+
+  // The month's days are one Tab stop (the chosen day, else today, else the 1st): arrows pick the
+  // day beside or a week away, and past the month's ends page to the next or previous one.
+  const [year, monthNumber] = month.split('-').map(Number);
+  const dayString = (i: number) => `${month}-${String(i + 1).padStart(2, '0')}`;
+  const dayOf = (dateString: string | undefined) =>
+    dateString?.slice(0, 7) === month ? Number(dateString.slice(8)) - 1 : -1;
+  const dayKeys = useRovingFocus({
+    kind: 'radio',
+    columns: WEEK,
+    count: getDaysInMonth(new Date(year, monthNumber - 1, 1)),
+    selected: dayOf(selected),
+    fallback: dayOf(today),
+    disabled: (i) => dayString(i) < FIRST_DAY || dayString(i) > LAST_DAY,
+    onBeyond: (i) => {
+      const target = new Date(year, monthNumber - 1, i + 1);
+      const targetMonth = format(target, 'yyyy-MM');
+      if (targetMonth < FIRST_MONTH || targetMonth > LAST_MONTH) return undefined;
+      setMonth(targetMonth);
+      choose({
+        year: target.getFullYear(),
+        month: target.getMonth() + 1,
+        day: target.getDate(),
+        dateString: format(target, 'yyyy-MM-dd'),
+      });
+      return target.getDate() - 1;
+    },
+  });
+
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -115,6 +154,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
             aria-label={name}
             aria-checked={isSelected}
             onPress={() => onPress?.(date)}
+            {...dayKeys(date.day - 1, () => onPress?.(date))}
             style={[styles.cell, isSelected && { backgroundColor: colors.green }]}
           >
             <Text
@@ -129,7 +169,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
           </Pressable>
         );
       },
-    [month, selected, today, colors.green, texts.blackText14],
+    [month, selected, today, colors.green, texts.blackText14, dayKeys],
   );
 
   const first = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1);
@@ -200,10 +240,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
           showSixWeeks
           customHeader={NoHeader}
           dayComponent={dayComponent}
-          onDayPress={(d: DateData) => {
-            setSelected(d.dateString);
-            onSelect({ year: d.year, month: d.month, day: d.day });
-          }}
+          onDayPress={choose}
           theme={theme}
         />
       </View>

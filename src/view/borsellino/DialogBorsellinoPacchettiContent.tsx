@@ -9,6 +9,7 @@ import type { PageContext } from '@/helper/PageContext';
 import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { useDialogSession } from '@/helper/useDialogSession';
+import { useRovingFocus, type RovingItemProps } from '@/helper/useRovingFocus';
 import { errorText } from '@/services/request';
 import { FilledButton } from '@/widget/form';
 import { LiveRegion } from '@/widget/LiveRegion';
@@ -61,6 +62,11 @@ export function DialogBorsellinoPacchettiContent({
   });
   const theme = quorvel.theme;
   const texts = theme.texts;
+  const pacchettoKeys = useRovingFocus({
+    kind: 'radio',
+    count: state.pacchetti.length,
+    selected: state.pacchetti.indexOf(state.pacchettoSel),
+  });
 
   const creaRecordRicarica = (): void => {
     const post = new BorsellinoRicaricaPost({ pacchettoid: state.pacchettoSel.recordid });
@@ -78,18 +84,22 @@ export function DialogBorsellinoPacchettiContent({
   return (
     <View>
       <Text style={[texts.blackText14, styles.centre]}>Scegli la tua ricarica</Text>
-      {state.pacchetti.map((p) => (
-        <PacchettoRow
-          key={p.recordid}
-          pacchetto={p}
-          selected={p.recordid === sel.recordid}
-          theme={theme}
-          onSelect={() => {
-            state.pacchettoSel = p;
-            refresh();
-          }}
-        />
-      ))}
+      {state.pacchetti.map((p, i) => {
+        const onSelect = () => {
+          state.pacchettoSel = p;
+          refresh();
+        };
+        return (
+          <PacchettoRow
+            key={p.recordid}
+            pacchetto={p}
+            selected={p.recordid === sel.recordid}
+            theme={theme}
+            onSelect={onSelect}
+            keys={pacchettoKeys(i, onSelect)}
+          />
+        );
+      })}
       <FilledButton
         text={`Ricarica ${sel.importo} €`}
         color={theme.colors.green}
@@ -118,11 +128,13 @@ function PacchettoRow({
   selected,
   theme,
   onSelect,
+  keys,
 }: {
   pacchetto: BorsellinoPacchettoResponse;
   selected: boolean;
   theme: UITheme;
   onSelect: () => void;
+  keys: RovingItemProps;
 }) {
   const texts = theme.texts;
   return (
@@ -144,6 +156,7 @@ function PacchettoRow({
         accessibilityLabel={pacchettoParlato(pacchetto)}
         hitSlop={8}
         onPress={onSelect}
+        {...keys}
         style={styles.check}
       >
         <Glyph

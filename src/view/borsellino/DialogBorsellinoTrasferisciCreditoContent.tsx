@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import type { PageContext } from '@/helper/PageContext';
+import { focusByKey } from '@/helper/platform/keys';
 import { Glyph } from '@/helper/ui/Glyph';
 import { useDialogSession } from '@/helper/useDialogSession';
+import { useRovingFocus } from '@/helper/useRovingFocus';
 import { FilledButton } from '@/widget/form';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { Slider } from '@/widget/Slider';
@@ -44,6 +46,14 @@ export function DialogBorsellinoTrasferisciCreditoContent({
   const { colors, texts } = theme;
   const entries = controller.destinazioni;
   const selected = entries.find((e) => e.value.borsellinoid === controller._borsellinoSelected.borsellinoid);
+  const opener = useRef<View>(null);
+  // A pick closes the menu: arrows only look through the wallets, and focus goes back to the opener.
+  const entryKeys = useRovingFocus({
+    kind: 'radio',
+    count: entries.length,
+    selected: selected === undefined ? -1 : entries.indexOf(selected),
+    pickOnArrow: false,
+  });
 
   return (
     <View>
@@ -60,6 +70,7 @@ export function DialogBorsellinoTrasferisciCreditoContent({
       <Text style={[texts.blackText12, styles.label]}>Borsellino destinatario:</Text>
       <Pressable
         testID="trasferimento-destinazione"
+        ref={opener}
         role="button"
         aria-expanded={open}
         // The chosen wallet is part of the name: a button's own text is not read beside it.
@@ -78,21 +89,26 @@ export function DialogBorsellinoTrasferisciCreditoContent({
           aria-label="Borsellino destinatario"
           style={[styles.menu, { borderColor: colors.grey }]}
         >
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.value.borsellinoid}
-              role="radio"
-              aria-checked={entry === selected}
-              onPress={() => {
-                controller.setDestinazione(entry.value);
-                setOpen(false);
-                refresh();
-              }}
-              style={styles.option}
-            >
-              <Text style={texts.blackText14}>{entry.label}</Text>
-            </Pressable>
-          ))}
+          {entries.map((entry, i) => {
+            const pick = () => {
+              controller.setDestinazione(entry.value);
+              setOpen(false);
+              refresh();
+              focusByKey(opener.current);
+            };
+            return (
+              <Pressable
+                key={entry.value.borsellinoid}
+                role="radio"
+                aria-checked={entry === selected}
+                onPress={pick}
+                {...entryKeys(i, pick)}
+                style={styles.option}
+              >
+                <Text style={texts.blackText14}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       )}
       <Text style={[texts.blackText12, styles.centre, styles.gap]}>

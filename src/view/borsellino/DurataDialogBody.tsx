@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorsellinoCondivisioneResponse } from '@/dto/BorsellinoCondivisioneResponse';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
+import { useRovingFocus, type RovingItemProps } from '@/helper/useRovingFocus';
 
 const BOX_HEIGHT = 90;
 const FRAME_WIDTH = 3;
@@ -22,6 +23,14 @@ export function durataParlata(tempo: string): string {
 
 /** The duration dialog: nine boxes, the share's own duration framed. */
 export function DurataDialogBody({ condivisione, texts, onScegli }: DurataDialogBodyProps) {
+  const tempi = BorsellinoCondivisioneResponse.tempi;
+  // A pick saves the duration and closes the dialog: arrows only look through the nine.
+  const tempoKeys = useRovingFocus({
+    kind: 'radio',
+    count: tempi.length,
+    selected: tempi.indexOf(condivisione.tempo),
+    pickOnArrow: false,
+  });
   return (
     <View>
       <Text style={[texts.blackText14, styles.centre]}>
@@ -41,6 +50,7 @@ export function DurataDialogBody({ condivisione, texts, onScegli }: DurataDialog
                 selected={tempo === condivisione.tempo}
                 texts={texts}
                 onTap={() => onScegli(tempo)}
+                keys={tempoKeys(tempi.indexOf(tempo), () => onScegli(tempo))}
               />
             ))}
           </View>
@@ -55,11 +65,13 @@ function BoxTempo({
   selected,
   texts,
   onTap,
+  keys,
 }: {
   tempo: string;
   selected: boolean;
   texts: UIThemeTexts;
   onTap: () => void;
+  keys: RovingItemProps;
 }) {
   return (
     <Pressable
@@ -68,6 +80,7 @@ function BoxTempo({
       aria-checked={selected}
       aria-label={durataParlata(tempo)}
       onPress={onTap}
+      {...keys}
       style={[
         styles.box,
         { backgroundColor: BorsellinoCondivisioneResponse.condivisioneColorByTempo(tempo) },

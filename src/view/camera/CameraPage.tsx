@@ -7,6 +7,7 @@ import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { IconButton } from '@/widget/IconButton';
 import { PageTitle } from '@/widget/PageTitle';
+import { useRovingFocus } from '@/helper/useRovingFocus';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 
@@ -43,6 +44,11 @@ export function CameraPage() {
   const { quorvel } = page;
   const colors = quorvel.theme.colors;
   const handle = controller._controller;
+  const flashKeys = useRovingFocus({
+    kind: 'radio',
+    count: FLASH_BUTTONS.length,
+    selected: FLASH_BUTTONS.findIndex((b) => b.mode === controller._currentFlashMode),
+  });
 
   const WaitingView = () => (
     <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="camera-waiting">
@@ -91,7 +97,7 @@ export function CameraPage() {
       {/* One mode of four: a reader hears which one is on. The group covers the page, as the
           buttons' places are measured from its edges. */}
       <View role="radiogroup" aria-label="Flash" style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {FLASH_BUTTONS.map(({ mode, code, label, place }) => {
+        {FLASH_BUTTONS.map(({ mode, code, label, place }, i) => {
           const chosen = controller._currentFlashMode === mode;
           return (
             <Pressable
@@ -103,6 +109,7 @@ export function CameraPage() {
               hitSlop={6}
               style={[styles.flash, place]}
               onPress={() => void controller.chooseFlashMode(mode)}
+              {...flashKeys(i, () => void controller.chooseFlashMode(mode))}
             >
               <Glyph code={code} style="material" size={24} color={chosen ? AMBER : WHITE} />
             </Pressable>

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EsercenteResponse } from '@/dto/EsercenteResponse';
 import { log } from '@/helper/log';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
-import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { errorText } from '@/services/request';
 import { FilterField } from '@/widget/FilterField';
+import { IconButton } from '@/widget/IconButton';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { PageTitle } from '@/widget/PageTitle';
 import { LoadingImage } from '@/widget/LoadingImage';
@@ -118,15 +118,17 @@ function EsercenteRow({
         <Text style={texts.blackText14}>{`${e.cap} ${e.citta}`}</Text>
       </View>
       <View style={styles.side}>
-        <Pressable
+        <IconButton
           testID="esercente-map"
           role="link"
-          accessibilityLabel={`Indicazioni per ${e.titolo}`}
+          code={0xf3c5}
+          glyphStyle="solid"
+          size={20}
+          color="#FFFFFF"
+          label={`Indicazioni per ${e.titolo}`}
           style={[styles.mapButton, { backgroundColor: colors.darkGreen }]}
           onPress={onMap}
-        >
-          <Glyph code={0xf3c5} style="solid" size={20} color="#FFFFFF" />
-        </Pressable>
+        />
       </View>
     </View>
   );

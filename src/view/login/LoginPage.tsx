@@ -11,6 +11,7 @@ import { FilledButton, FormTextField } from '@/widget/form';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
+import { TextLink } from '@/widget/TextLink';
 import { useRefresh } from '@/helper/useRefresh';
 
 import { LoginController, ResetPasswordDialogState } from './LoginController';
@@ -99,22 +100,18 @@ export function LoginPage() {
   const Registrati = () => (
     <Text style={texts.blackTextBold14}>
       {'Non hai un account?  '}
-      <Text
-        style={texts.blackTextBold14}
-        role="link"
-        onPress={() => void pushPage(context, 'RegistrazionePage')}
-      >
+      <TextLink style={texts.blackTextBold14} onPress={() => void pushPage(context, 'RegistrazionePage')}>
         REGISTRATI
-      </Text>
+      </TextLink>
     </Text>
   );
 
   const ResetPassword = () => (
     <Text style={[texts.blackTextBold14, { marginTop: 16 }]}>
       {'Hai dimenticato la password?  '}
-      <Text style={texts.blackTextBold14} role="link" onPress={() => showResetPasswordDialog(page)}>
+      <TextLink style={texts.blackTextBold14} onPress={() => showResetPasswordDialog(page)}>
         REIMPOSTALA
-      </Text>
+      </TextLink>
     </Text>
   );
 

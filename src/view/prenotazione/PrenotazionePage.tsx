@@ -7,6 +7,7 @@ import { describedBy } from '@/helper/platform/description';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
+import { useRovingFocus } from '@/helper/useRovingFocus';
 import { FitText } from '@/widget/FitText';
 import { InfoBox } from '@/widget/InfoBox';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
@@ -94,6 +95,7 @@ export interface PrenotazioneContentProps {
 export function PrenotazioneContent({ preView, theme, points, isAndroid }: PrenotazioneContentProps) {
   const texts = theme.texts;
   const center = styles.center;
+  const tipoKeys = useRovingFocus({ kind: 'radio', count: 2, selected: preView.tipoRicarica - 1 });
 
   const TipoRicarica = () => (
     <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
@@ -114,6 +116,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
                 accessibilityLabel={label}
                 testID={`tipo-${label}`}
                 onPress={() => preView.scegliTipo(tipo)}
+                {...tipoKeys(i, () => preView.scegliTipo(tipo))}
                 style={[styles.tipoOption, scelto && { backgroundColor: GREEN }]}
               >
                 <Text style={scelto ? texts.whiteTextBold16 : texts.greenTextBold16}>{label}</Text>
