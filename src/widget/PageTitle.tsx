@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { focusTitle } from '@/helper/platform/screenReader';
 
@@ -19,13 +19,8 @@ export function PageTitle({ children, style, testID }: PageTitleProps) {
     }, []),
   );
   return (
-    <Text ref={ref} testID={testID} role="heading" aria-level={1} style={[style, styles.noRing]}>
+    <Text ref={ref} testID={testID} role="heading" aria-level={1} style={style}>
       {children}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // Focus set by code shows no ring: nothing changes for a sighted user.
-  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
-});
