@@ -9,11 +9,18 @@ export function focusedControl(): unknown {
 // The browser draws its ring where focus arrives by keyboard (:focus-visible) and nowhere else: this
 // one rule keeps any other focus, a tap's or a click's, free of a ring in every browser.
 const ringRule = ':focus:not(:focus-visible) { outline: none; }';
+
+// Whether the person's last move was a key rather than a pointer: focus handed back by code draws the
+// ring after a key only. The browser keeps counting a key after a click outside any control.
+let byKeyboard = false;
+
 if (typeof document !== 'undefined' && document.getElementById('zantriva-focus-ring') === null) {
   const sheet = document.createElement('style');
   sheet.id = 'zantriva-focus-ring';
   sheet.textContent = ringRule;
   document.head.append(sheet);
+  window.addEventListener('keydown', () => (byKeyboard = true), true);
+  window.addEventListener('pointerdown', () => (byKeyboard = false), true);
 }
 
 /** How long focus handed back waits for its control to be shown again. */
@@ -41,10 +48,10 @@ function focusShownTitle(): void {
 }
 
 /**
- * Gives focus back to a control, as the browser would to one reached by keyboard or by pointer: its
- * ring shows as :focus-visible says. A control hidden for a moment (a button that gives way to a loader
- * while its choice is fetched) gets it once shown again; one that is gone hands it to the page's title.
- * Focus that went elsewhere meanwhile, such as to the title of a page opened on the way, stays there.
+ * Gives focus back to a control, with its ring when the dialog was left by a key. A control hidden for
+ * a moment (a button that gives way to a loader while its choice is fetched) gets it once shown again;
+ * one that is gone hands it to the page's title. Focus that went elsewhere meanwhile, such as to the
+ * title of a page opened on the way, stays there.
  */
 function handBack(node: HTMLElement): void {
   const start = performance.now();
@@ -52,7 +59,7 @@ function handBack(node: HTMLElement): void {
     pendingReturn = undefined;
     if (!focusNowhere()) return;
     if (shown(node)) {
-      node.focus({ preventScroll: true });
+      node.focus({ preventScroll: true, focusVisible: byKeyboard } as FocusOptions);
       return;
     }
     if (!node.isConnected || performance.now() - start > RETURN_WAIT_MS) {
