@@ -143,7 +143,8 @@ test.describe('focus after a dialog', () => {
 
 test.describe('focus on the login and the home page', () => {
   // These pages draw no title of their own: their level-1 heading is heard, not seen.
-  const heading = (page: Page) => page.locator('h1, [role="heading"][aria-level="1"]').filter({ visible: true });
+  const heading = (page: Page) =>
+    page.locator('h1, [role="heading"][aria-level="1"]').filter({ visible: true });
 
   test("after the login, back to the home page and after the logout, focus is on the page's heading", async ({
     app,
@@ -174,7 +175,7 @@ test.describe('focus on the login and the home page', () => {
 });
 
 test.describe('Escape', () => {
-  test("closes the dialog from inside its text field, and focus goes back to the link that opened it", async ({
+  test('closes the dialog from inside its text field, and focus goes back to the link that opened it', async ({
     app,
   }) => {
     const page = app.page;
