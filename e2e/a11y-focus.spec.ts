@@ -154,7 +154,8 @@ test.describe('focus on the login and the home page', () => {
     test.skip((await heading(page).count()) === 0, 'the login page has no level-1 heading');
     await app.page.getByTestId('login-email').fill(MARIO.email);
     await app.page.getByTestId('login-password').fill(MARIO.password);
-    await app.page.getByTestId('login-password').press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Login', exact: true }));
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(heading(page)).toBeFocused();
 
