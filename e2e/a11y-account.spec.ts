@@ -87,10 +87,14 @@ test.describe('account screens read by a screen reader', () => {
     await expect(app.page.getByRole('heading', { name: 'Ciao, Mario' })).toBeFocused();
     await app.page.getByRole('tab', { name: 'Log Attività' }).click();
     await expect(app.page.getByRole('heading', { name: 'Log Attività', level: 1 })).toBeVisible();
-    // The log scrolls on its own: a keyboard reaches it, with no ring drawn.
+    // The log scrolls on its own: a keyboard reaches it, and its ring shows as :focus-visible says.
     const log = app.page.getByRole('region', { name: 'Storico delle attività' });
     await log.focus();
     await expect(log).toBeFocused();
-    await expect(log).toHaveCSS('outline-width', '0px');
+    const [visible, ring] = await log.evaluate((el) => [
+      el.matches(':focus-visible'),
+      getComputedStyle(el).outlineStyle !== 'none',
+    ]);
+    expect(ring).toBe(visible);
   });
 });

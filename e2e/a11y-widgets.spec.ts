@@ -123,13 +123,15 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
-    // Handed back by code after a key, the focus draws no ring that the button did not have before.
-    expect(await opener.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    // Handed back after a key, the button shows the ring, as anywhere focus arrives by keyboard.
+    expect(await opener.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
 
     await opener.click();
     await dialog.getByRole('button', { name: 'Annulla' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
+    // After a click, none.
+    expect(await opener.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 
     // The answer to the request opens a second dialog once the first, and its button, are gone.
     await opener.click();

@@ -62,6 +62,33 @@ test.describe('start-up fonts', () => {
     await shot(app, 'reset-dialog');
   });
 
+  test('a dialog whose icon font never comes is drawn after the wait, and only then covers the page', async ({
+    app,
+  }) => {
+    const page = app.page;
+    // The Material icons' request is never answered.
+    await page.route(/MaterialIcons.*\.ttf/, () => undefined);
+    await app.open();
+    const covered = page.locator('[inert]');
+    const dialog = page.getByRole('dialog', { name: 'Reimposta la password' });
+
+    const asked = Date.now();
+    await page.getByText('REIMPOSTALA', { exact: true }).click();
+    // While the dialog waits, nothing is drawn over the page and the page stays usable.
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
+    await expect(covered).toHaveCount(0);
+    await page.getByTestId('login-email').fill(MARIO.email);
+    await expect(page.getByTestId('login-email')).toHaveValue(MARIO.email);
+
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - asked).toBeLessThan(4500);
+    await expect(covered).toHaveCount(1);
+    await expect(covered).toHaveAttribute('aria-hidden', 'true');
+    await dialog.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(covered).toHaveCount(0);
+  });
+
   test('registration, privacy and terms draw every icon they use', async ({ app }) => {
     await app.open();
     await app.page.getByText('REGISTRATI', { exact: true }).click();

@@ -130,3 +130,22 @@ export const dialogStore = {
     return entries;
   },
 };
+
+let drawn = false;
+const drawnListeners = new Set<() => void>();
+
+/** Whether any dialog is drawn: the host waits for the fonts first, and the page is covered only then. */
+export const dialogsDrawn = {
+  subscribe(listener: () => void): () => void {
+    drawnListeners.add(listener);
+    return () => drawnListeners.delete(listener);
+  },
+  snapshot(): boolean {
+    return drawn;
+  },
+  set(next: boolean): void {
+    if (next === drawn) return;
+    drawn = next;
+    for (const listener of [...drawnListeners]) listener();
+  },
+};

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { showMessageDialog, type DialogHandle } from '@/helper/dialogs';
+import { DialogCover } from '@/widget/dialog/DialogCover';
 import { DialogHost } from '@/widget/dialog/DialogHost';
 
 import { lazyPage } from './lazyPage';
@@ -113,6 +114,27 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('gives up waiting for fonts that never come after the bound, and does not wait again', async () => {
+    jest.useFakeTimers();
+    try {
+      const Page = lazyPage(() => Promise.resolve({ ProbePage }), 'ProbePage');
+      const first = render(<Page />);
+      await act(async () => jest.advanceTimersByTime(2900));
+      expect(screen.queryByText('pagina caricata')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText('pagina caricata')).toBeTruthy();
+      first.unmount();
+
+      const Other = lazyPage(() => Promise.resolve({ ProbePage }), 'ProbePage');
+      render(<Other />);
+      await act(async () => undefined);
+      expect(screen.getByText('pagina caricata')).toBeTruthy();
+    } finally {
+      await settleFonts();
+      jest.useRealTimers();
+    }
+  });
+
   it('still shows the page when a font fails to load', async () => {
     mockFonts.fail = true;
     const Page = lazyPage(() => Promise.resolve({ ProbePage }), 'ProbePage');
@@ -139,5 +161,36 @@ describe('dialogs before the icon fonts are in', () => {
     await settleFonts();
     expect(await screen.findByText('Reset')).toBeTruthy();
     act(() => handle.dismiss());
+  });
+
+  it('leaves the page uncovered while it waits, and after the bound draws and covers it', async () => {
+    jest.useFakeTimers();
+    render(
+      <>
+        <DialogCover>
+          <Text>Pagina</Text>
+        </DialogCover>
+        <DialogHost />
+      </>,
+    );
+    let handle!: DialogHandle;
+    try {
+      act(() => {
+        handle = showMessageDialog({ kind: 'info', animation: 'scale', title: 'Reset', showClose: true });
+      });
+      await act(async () => jest.advanceTimersByTime(2900));
+      expect(screen.queryByText('Reset')).toBeNull();
+      // Reachable: a reader still finds the page.
+      expect(screen.getByText('Pagina')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText('Reset')).toBeTruthy();
+      expect(screen.queryByText('Pagina')).toBeNull();
+      act(() => handle.dismiss());
+      expect(screen.getByText('Pagina')).toBeTruthy();
+    } finally {
+      await settleFonts();
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 });

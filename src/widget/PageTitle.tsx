@@ -25,15 +25,13 @@ export function PageTitle({ children, style: drawn, hidden = false, testID }: Pa
     }, []),
   );
   return (
-    <Text ref={ref} testID={testID} role="heading" aria-level={1} style={[style, styles.noRing]}>
+    <Text ref={ref} testID={testID} role="heading" aria-level={1} style={style}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  // Focus set by code shows no ring: nothing changes for a sighted user.
-  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   // Out of the layout and clipped to nothing, yet in the tree (display: none would take it out of both);
   // one pixel rather than none, as TalkBack passes over a view with empty bounds.
   unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },

@@ -5,8 +5,8 @@ export function focusedControl(): unknown {
   return undefined;
 }
 
-/** Puts TalkBack's focus on a drawn view (a ref's current value). */
-export function moveFocus(node: unknown): void {
+/** Puts TalkBack's focus on a drawn view (a ref's current value); `back` hands it back to a control. */
+export function moveFocus(node: unknown, _back = false): void {
   if (node === null || typeof node !== 'object') return;
   const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);

@@ -6,20 +6,88 @@ export function focusedControl(): unknown {
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
-/** Focuses an element that is still on the page; one that is not a control takes focus by code only. */
-export function moveFocus(node: unknown): void {
-  if (!(node instanceof HTMLElement) || !node.isConnected) return;
+// The browser draws its ring where focus arrives by keyboard (:focus-visible) and nowhere else: this
+// one rule keeps any other focus, a tap's or a click's, free of a ring in every browser.
+const ringRule = ':focus:not(:focus-visible) { outline: none; }';
+
+// Whether the person's last move was a key rather than a pointer: focus handed back by code draws the
+// ring after a key only. The browser keeps counting a key after a click outside any control.
+let byKeyboard = false;
+
+if (typeof document !== 'undefined' && document.getElementById('zantriva-focus-ring') === null) {
+  const sheet = document.createElement('style');
+  sheet.id = 'zantriva-focus-ring';
+  sheet.textContent = ringRule;
+  document.head.append(sheet);
+  window.addEventListener('keydown', () => (byKeyboard = true), true);
+  window.addEventListener('pointerdown', () => (byKeyboard = false), true);
+}
+
+/** How long focus handed back waits for its control to be shown again. */
+const RETURN_WAIT_MS = 3000;
+let pendingReturn: (() => void) | undefined;
+
+function focusByCode(node: HTMLElement): void {
+  if (!node.isConnected) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-  // Focus handed back after Escape would draw the browser's ring where a sighted user saw none before:
-  // the element goes without it until it next loses focus.
-  const outline = node.style.outline;
-  node.style.outline = 'none';
-  node.addEventListener('blur', () => (node.style.outline = outline), { once: true });
-  node.focus({ preventScroll: true });
+  // Not a place the person moved to: no ring, whatever key opened it.
+  node.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
+}
+
+const shown = (node: HTMLElement): boolean =>
+  node.isConnected && node.getClientRects().length > 0 && node.closest('[inert]') === null;
+
+const focusNowhere = (): boolean =>
+  document.activeElement === null || document.activeElement === document.body;
+
+/** The title of the page on screen, where focus goes when the control it came from has gone. */
+function focusShownTitle(): void {
+  const titles = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const title = [...titles].find(shown);
+  if (title !== undefined) focusByCode(title);
+}
+
+/**
+ * Gives focus back to a control, with its ring when the dialog was left by a key. A control hidden for
+ * a moment (a button that gives way to a loader while its choice is fetched) gets it once shown again;
+ * one that is gone hands it to the page's title. Focus that went elsewhere meanwhile, such as to the
+ * title of a page opened on the way, stays there.
+ */
+function handBack(node: HTMLElement): void {
+  const start = performance.now();
+  const attempt = (): void => {
+    pendingReturn = undefined;
+    if (!focusNowhere()) return;
+    if (shown(node)) {
+      node.focus({ preventScroll: true, focusVisible: byKeyboard } as FocusOptions);
+      return;
+    }
+    if (!node.isConnected || performance.now() - start > RETURN_WAIT_MS) {
+      focusShownTitle();
+      return;
+    }
+    const frame = requestAnimationFrame(attempt);
+    pendingReturn = () => cancelAnimationFrame(frame);
+  };
+  attempt();
+}
+
+/**
+ * Focuses an element that is still on the page: one that is not a control takes focus by code only.
+ * `back` hands focus back to the control it came from.
+ */
+export function moveFocus(node: unknown, back = false): void {
+  pendingReturn?.();
+  pendingReturn = undefined;
+  if (!(node instanceof HTMLElement)) return;
+  if (back) handBack(node);
+  else focusByCode(node);
 }
 
 /** A browser leaves focus on the body after a page change: the new page's title takes it. */
-export const focusTitle = moveFocus;
+export function focusTitle(node: unknown): void {
+  moveFocus(node);
+}
 
 /** A layer under an open dialog: hidden from the reader and, through inert, out of Tab's reach too. */
 export function coveredProps(covered: boolean): ViewProps {

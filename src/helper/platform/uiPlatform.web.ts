@@ -5,17 +5,24 @@ export const nativeDriver = false;
 
 const handlers: Array<() => boolean> = [];
 
+// In the capture phase: a text field stops the keys it gets from bubbling up, and Escape inside one
+// still has to reach the dialog around it.
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.isComposing) return;
+  if (backKeyTaken()) {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+}
+
 /** The Escape key, and the browser's back button (see systemBack), stand in for the system back key. */
 export function onBackKey(handler: () => boolean): () => void {
-  const listener = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && handler()) event.preventDefault();
-  };
+  if (handlers.length === 0) window.addEventListener('keydown', onEscape, true);
   handlers.push(handler);
-  window.addEventListener('keydown', listener);
   return () => {
     const i = handlers.lastIndexOf(handler);
     if (i >= 0) handlers.splice(i, 1);
-    window.removeEventListener('keydown', listener);
+    if (handlers.length === 0) window.removeEventListener('keydown', onEscape, true);
   };
 }
 

@@ -27,18 +27,37 @@ function allLoaded(): boolean {
   return Object.keys(appFonts).every((family) => isLoaded(family));
 }
 
-/**
- * Loads every font the app ships; at once when they are in. A font that fails to load is drawn with the
- * fallback face rather than holding the page for ever.
- */
-export async function loadAppFonts(): Promise<void> {
-  if (allLoaded()) return;
+/** How long a page or a dialog waits for its fonts before it draws with the faces that are in. */
+export const FONT_WAIT_MS = 3000;
+
+let waiting: Promise<void> | null = null;
+
+async function fetchAppFonts(): Promise<void> {
   try {
     await loadAsync(appFonts);
     await fontFacesSettled(Object.keys(appFonts));
   } catch {
     // drawn with the fallback face
   }
+}
+
+/**
+ * Loads every font the app ships; at once when they are in. A font that fails to load, or takes longer
+ * than the bound, is drawn with the fallback face rather than holding the page for ever: once the bound
+ * has passed nothing waits again until that load ends, and the icons take their face whenever it comes.
+ */
+export function loadAppFonts(): Promise<void> {
+  if (allLoaded()) return Promise.resolve();
+  waiting ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FONT_WAIT_MS);
+    void fetchAppFonts().then(() => {
+      clearTimeout(timer);
+      // Whatever is still missing is asked for again next time.
+      waiting = null;
+      resolve();
+    });
+  });
+  return waiting;
 }
 
 /** Whether every font is in, loading them the first time `wanted` is true. */

@@ -174,23 +174,27 @@ function Grafici({ controller, theme, session }: TabProps) {
 }
 
 function AccordionKwhRicaricati({ controller, theme, session }: TabProps) {
-  if (controller.loaderKwh) {
-    return <LoadingImage style={styles.loaderKwh} testID="loader-kwh" label="Caricamento dei kWh in corso" />;
-  }
+  const loading = controller.loaderKwh;
   return (
-    <View style={styles.kwh}>
-      <Pressable
-        testID="scegli-giorno"
-        role="button"
-        // The name starts with what the button shows, then says what it does.
-        aria-label={`Giorno: ${dayText(controller.dataScelta)}, scegli un altro giorno`}
-        onPress={() => _showDatePicker(controller, session)}
-        style={[styles.dayButton, { backgroundColor: theme.colors.green }]}
-      >
-        <Text style={theme.texts.whiteTextBold16}>{`Giorno: ${dayText(controller.dataScelta)}`}</Text>
-      </Pressable>
-      <DatiTotaliRcariche theme={theme} day={dayText(controller.dataScelta)} dati={controller.datiKwh} />
-    </View>
+    <>
+      {loading && (
+        <LoadingImage style={styles.loaderKwh} testID="loader-kwh" label="Caricamento dei kWh in corso" />
+      )}
+      {/* Hidden rather than gone while the day loads: the day picker hands focus back to this button. */}
+      <View style={[styles.kwh, loading && styles.hidden]}>
+        <Pressable
+          testID="scegli-giorno"
+          role="button"
+          // The name starts with what the button shows, then says what it does.
+          aria-label={`Giorno: ${dayText(controller.dataScelta)}, scegli un altro giorno`}
+          onPress={() => _showDatePicker(controller, session)}
+          style={[styles.dayButton, { backgroundColor: theme.colors.green }]}
+        >
+          <Text style={theme.texts.whiteTextBold16}>{`Giorno: ${dayText(controller.dataScelta)}`}</Text>
+        </Pressable>
+        <DatiTotaliRcariche theme={theme} day={dayText(controller.dataScelta)} dati={controller.datiKwh} />
+      </View>
+    </>
   );
 }
 
@@ -271,6 +275,7 @@ const styles = StyleSheet.create({
   grafici: { padding: 8 },
   loaderKwh: { width: 72, height: 72, alignSelf: 'center', marginVertical: 8 },
   kwh: { alignItems: 'flex-start', paddingVertical: 8 },
+  hidden: { display: 'none' },
   dayButton: {
     width: 300,
     height: 50,

@@ -60,7 +60,7 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
             focusable
             role="group"
             aria-label="Grafici degli ultimi 24 mesi"
-            style={[styles.strip, styles.noRing, { width }]}
+            style={[styles.strip, { width }]}
             showsHorizontalScrollIndicator={false}
             testID="header-strip"
           >
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 6, alignItems: 'flex-start' },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   // Focus given for the keyboard's sake shows no ring: nothing changes for a sighted user.
-  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   chart: { height: STRIP_HEIGHT, paddingRight: 8, overflow: 'hidden' },
   plot: { height: CHART_HEIGHT, overflow: 'hidden', paddingTop: 6 },
   right: { textAlign: 'right', paddingRight: 8 },

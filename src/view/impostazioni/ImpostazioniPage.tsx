@@ -217,14 +217,13 @@ export function ImpostazioniPage() {
       </View>
       <View style={{ height: 12 }} />
       <View style={styles.logBox}>
-        {/* Focusable, so that a keyboard can scroll it; the ring stays off as elsewhere. */}
+        {/* Focusable, so that a keyboard can scroll it. */}
         <ScrollView
           testID="log-list"
           nestedScrollEnabled
           focusable
           role="region"
           aria-label="Storico delle attività"
-          style={styles.noRing}
         >
           {controller.logs.map((line, i) => (
             <CardLog key={i} session={quorvel} log={line} />
@@ -279,7 +278,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   buttonText: { color: '#FFFFFF', fontSize: 18 },
-  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   logBox: {
     alignSelf: 'stretch',
     height: 600,

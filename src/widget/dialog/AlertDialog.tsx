@@ -65,9 +65,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
-    // Focus set by code on the box shows no ring.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   title: { fontFamily: LATO_BOLD, fontSize: 20, color: UIThemeColors.black87, marginBottom: 16 },
   text: { fontFamily: LATO_REGULAR, fontSize: 16, color: 'rgba(0,0,0,0.6)' },

@@ -1,14 +1,15 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogStore } from '@/helper/dialogs';
+import { dialogsDrawn } from '@/helper/dialogs';
 import { coveredProps } from '@/helper/platform/screenReader';
 
-const anyOpen = () => dialogStore.snapshot().length > 0;
-
-/** The app's pages: while a dialog is open a reader cannot reach them, nor can Tab in the browser. */
+/**
+ * The app's pages: while a dialog is drawn a reader cannot reach them, nor can Tab in the browser. A
+ * dialog still waiting for its fonts leaves the page as it is, since nothing covers it yet.
+ */
 export function DialogCover({ children }: { children: ReactNode }) {
-  const covered = useSyncExternalStore(dialogStore.subscribe, anyOpen, anyOpen);
+  const covered = useSyncExternalStore(dialogsDrawn.subscribe, dialogsDrawn.snapshot, dialogsDrawn.snapshot);
   return (
     <View style={styles.fill} {...coveredProps(covered)}>
       {children}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogStore, type DialogEntry } from '@/helper/dialogs';
+import { dialogsDrawn, dialogStore, type DialogEntry } from '@/helper/dialogs';
 import { onBackKey } from '@/helper/platform/uiPlatform';
 import { moveFocus } from '@/helper/platform/screenReader';
 import { useAppFonts } from '@/helper/ui/fonts';
@@ -15,10 +15,15 @@ const none: readonly DialogEntry[] = [];
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.snapshot, dialogStore.snapshot);
   const anyOpen = entries.length > 0;
-  // A dialog may draw any icon (the close cross is a Material one): it waits for every font the first time.
+  // A dialog may draw any icon (the close cross is a Material one): it waits for every font the first
+  // time, for a bounded while.
   const fontsReady = useAppFonts(anyOpen);
   const drawn = anyOpen && fontsReady ? entries : none;
   const boxes = useDialogFocus(drawn);
+
+  // Before paint, so that the page is covered in the same frame as the dialog is drawn over it.
+  useLayoutEffect(() => dialogsDrawn.set(drawn.length > 0), [drawn]);
+  useLayoutEffect(() => () => dialogsDrawn.set(false), []);
 
   useEffect(() => {
     if (!anyOpen) return undefined;
@@ -98,13 +103,13 @@ function useDialogFocus(drawn: readonly DialogEntry[]) {
     if (newTop === top.current) return;
     top.current = newTop;
     if (closed && back !== undefined) lastBack.current = back;
-    const target =
-      newTop !== undefined && (opened.has(newTop) || back === undefined) ? boxes.get(newTop) : back;
+    const intoBox = newTop !== undefined && (opened.has(newTop) || back === undefined);
+    const target = intoBox ? boxes.get(newTop) : back;
     // After the frame, when what the dialogs covered is reachable again.
     if (pending.current !== undefined) cancelAnimationFrame(pending.current);
     pending.current = requestAnimationFrame(() => {
       pending.current = undefined;
-      moveFocus(target);
+      moveFocus(target, !intoBox);
     });
   }, [drawn, boxes, openers]);
 

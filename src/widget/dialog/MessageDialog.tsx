@@ -175,9 +175,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     maxHeight: '84%',
     boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
-    // Focus set by code on the box shows no ring.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   body: { alignItems: 'stretch' },
