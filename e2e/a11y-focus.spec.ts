@@ -151,7 +151,6 @@ test.describe('focus on the login and the home page', () => {
   }) => {
     const page = app.page;
     await app.open();
-    test.skip((await heading(page).count()) === 0, 'the login page has no level-1 heading');
     await app.page.getByTestId('login-email').fill(MARIO.email);
     await app.page.getByTestId('login-password').fill(MARIO.password);
     await tabTo(page, page.getByRole('button', { name: 'Login', exact: true }));
