@@ -129,7 +129,7 @@ test.describe('focus after a dialog', () => {
     await app.open();
     await app.login(ADMIN);
     await page.getByText('Amministrazione Stazione').click();
-    const title = page.getByRole('heading', { name: 'Dashboard Stazione', level: 1 });
+    const title = page.getByRole('heading', { name: 'Amministrazione', level: 1 });
     await expect(title).toBeFocused();
     await page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).press('Enter');
     await expect(page.getByTestId('lista-prenotazioni')).toBeVisible();
