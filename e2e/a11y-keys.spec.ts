@@ -231,13 +231,15 @@ test.describe('a tab list is one Tab stop', () => {
     expect(await state(tabs, 'aria-selected')).toMatchObject({ on: [true, false], focused: 1 });
     await page.keyboard.press(' ');
     expect(await state(tabs, 'aria-selected')).toMatchObject({ on: [false, true], stops: ['-1', '0'] });
-    // The tab's page takes focus on its title, as every page does when it comes into view.
-    await expect(page.getByRole('heading', { name: 'Log', level: 1 })).toBeFocused();
-    await tabs.nth(1).focus();
+    // The tab's view is drawn, and focus stays on the tab that showed it.
+    await expect(page.getByRole('heading', { name: 'Log', level: 1 })).toBeVisible();
+    await expect(tabs.nth(1)).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await expect(tabs.first()).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('borsellino-titolo')).toBeVisible();
+    await expect(tabs.first()).toBeFocused();
   });
 });
 

@@ -57,14 +57,17 @@ export function useRovingFocus(options: RovingFocusOptions): RovingItem {
 
   const answer = (i: number, key: string): boolean => {
     const o = latest.current;
-    if (key === ' ') {
+    if (key === ' ' || key === 'Enter') {
       hold(i);
+      // The tab shows its view, whose title takes focus as a page's does: the person is working the
+      // tab list, so the tab takes it back once that view is drawn.
+      if (o.kind === 'tabs')
+        requestAnimationFrame(() => {
+          if (pending.current === i) focusByKey(nodes.current[i]);
+        });
+      if (key === 'Enter') return false;
       presses.current[i]?.();
       return true;
-    }
-    if (key === 'Enter') {
-      hold(i);
-      return false;
     }
     const next = nextIndex(key, i, o.count, o, o.disabled);
     if (next === undefined) return false;
