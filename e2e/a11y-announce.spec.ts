@@ -220,6 +220,40 @@ test.describe('the same error twice in a row is heard twice', () => {
     await expect(app.page.getByTestId('login-error')).toHaveText('Invalid user credentials');
   });
 
+  /** Presses `press` twice against the same refusal: the region gets the text once per press. */
+  async function twice(app: App, region: string, press: () => Promise<void>, text: string): Promise<void> {
+    await listen(app.page, 'page', region);
+    for (const times of [1, 2]) {
+      await press();
+      await expect.poll(() => heard(app.page, 'page')).toEqual(new Array<string>(times).fill(text));
+    }
+    await expectAudible(app.page, text);
+  }
+
+  test('a profile update refused twice alike', async ({ app }) => {
+    await app.open();
+    await app.login(MARIO);
+    await app.page.getByRole('button', { name: 'Impostazioni' }).click();
+    await expect(app.page.getByText('Qui puoi cambiare i dati del tuo profilo')).toBeVisible();
+    const body = JSON.stringify({ status: 'KO', message: 'Dati non validi' });
+    await app.control('fault', { path: '/api/private/me/update', body, times: 2 });
+    const save = app.page.getByRole('button', { name: 'Aggiorna Dati' });
+    await twice(app, '[data-testid="profilo-error"]', () => save.click(), 'Dati non validi');
+  });
+
+  test('a booking refused twice alike', async ({ app }) => {
+    await app.open();
+    await app.login(MARIO);
+    await app.page.getByTestId('nuova-ricarica').click();
+    await app.page.getByTestId('kwh-10').click();
+    const body = JSON.stringify({ status: 'ERROR', message: 'Postazioni tutte occupate' });
+    await app.control('fault', { method: 'POST', path: '/api/private/booking/new/*', body, times: 2 });
+    const pay = app.page.getByRole('button', { name: 'Paga con Famiglia...', exact: true });
+    const region = '[data-testid="blocco-pagamento"] [aria-live="polite"]';
+    await twice(app, region, () => pay.click(), 'Postazioni tutte occupate');
+    await expect(app.page.getByTestId('errore')).toHaveText('Postazioni tutte occupate');
+  });
+
   test("a field's message at each failed press", async ({ app }) => {
     await app.open();
     await listen(app.page, 'email', '[data-testid="login-email-message"]');

@@ -294,7 +294,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
           <PulsantePaga preView={preView} w={w} />
         </View>
       ))}
-      <LiveRegion>
+      <LiveRegion occurrence={preView.errori}>
         {preView.errore !== '' && (
           <>
             <View style={{ height: 10 }} />
