@@ -169,3 +169,40 @@ test("each user card starts with its user's name as a heading, one per card", as
   );
   await expect(app.page.getByRole('heading', { level: 1 })).toHaveText(['Lista utenti registrati']);
 });
+
+test.describe('a dashboard still loading its list has its one level-1 heading, heard only', () => {
+  const cases: Array<[string, string, (app: App) => Promise<void>, string, string]> = [
+    [
+      'the users',
+      '/api/private/admin/dashboard/utenti/view',
+      (app) => app.page.getByTestId('card-utenti').click(),
+      'adminutenti-loading',
+      'Lista utenti registrati',
+    ],
+    [
+      'the history',
+      '/api/private/postazione/0/storico',
+      (app) => app.page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).click(),
+      'loader-text',
+      'Storico ricariche',
+    ],
+  ];
+  for (const [name, path, open, loading, title] of cases) {
+    test(name, async ({ app }) => {
+      await adminHome(app);
+      await expect(app.page.getByTestId('nrutenti')).toBeVisible(TICK);
+      await app.control('fault', { method: 'GET', path, delayMs: 3000 });
+      await open(app);
+      await expect(app.page.getByTestId(loading)).toBeVisible();
+      const titles = app.page.getByRole('heading', { level: 1 });
+      await expect(titles).toHaveText([title]);
+      await expect(titles).toBeFocused();
+      // Heard, not seen: nothing of it is drawn beside the loader.
+      const box = await titles.boundingBox();
+      expect(box && box.width * box.height).toBeLessThanOrEqual(1);
+      await expect(app.page.getByTestId(loading)).toBeHidden(TICK);
+      await expect(titles).toHaveText([title]);
+      await expect(titles).toBeVisible();
+    });
+  }
+});

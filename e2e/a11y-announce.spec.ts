@@ -1,65 +1,10 @@
 // What a listener is told as the screen changes: each new state once, never each poll, and an
 // error again when it repeats. Speech cannot be heard here: the tests read what the polite regions
 // are handed, node by node, as a reader takes it.
-import type { Page } from '@playwright/test';
-
 import { ADMIN, App, expect, MARIO, test } from './fixtures';
+import { ANNOUNCER, expectAudible, heard, listen } from './listening';
 
 const TICK = { timeout: 15_000 };
-
-/**
- * Starts recording every node added to the polite region found by `selector` (or holding it): a
- * reader speaks each addition, and nothing for a text node left as it was.
- */
-async function listen(page: Page, name: string, selector: string): Promise<void> {
-  await page.locator(selector).first().waitFor({ state: 'attached' });
-  await page.evaluate(
-    ({ name, selector }) => {
-      const found = document.querySelector(selector)!;
-      const region = found.closest('[aria-live="polite"]')!;
-      const heard: string[] = [];
-      new MutationObserver((records) => {
-        for (const r of records) {
-          for (const node of r.addedNodes) heard.push(node.textContent ?? '');
-          if (r.type === 'characterData') heard.push(r.target.textContent ?? '');
-        }
-      }).observe(region, { childList: true, subtree: true, characterData: true });
-      (window as unknown as Record<string, string[]>)[`heard-${name}`] = heard;
-    },
-    { name, selector },
-  );
-}
-
-/** What the region has been handed since `listen`, the empty additions left out. */
-const heard = (page: Page, name: string) =>
-  page.evaluate(
-    (name) =>
-      ((window as unknown as Record<string, string[]>)[`heard-${name}`] ?? []).filter((t) => t !== ''),
-    name,
-  );
-
-const ANNOUNCER = '[data-testid="announcer"]';
-
-interface AXNode {
-  nodeId: string;
-  parentId?: string;
-  ignored: boolean;
-  name?: { value: string };
-  properties?: Array<{ name: string; value: { value: unknown } }>;
-}
-
-/** The text is in Chromium's accessibility tree, not ignored, inside a polite live region. */
-async function expectAudible(page: Page, text: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-  await cdp.detach();
-  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
-  const polite = (n: AXNode) => n.properties?.some((p) => p.name === 'live' && p.value.value === 'polite');
-  const inRegion = (n: AXNode | undefined): boolean =>
-    n !== undefined && (polite(n) === true || inRegion(byId.get(n.parentId ?? '')));
-  const said = nodes.filter((n) => !n.ignored && n.name?.value === text && inRegion(n));
-  expect(said.length, `"${text}" in a polite region of the accessibility tree`).toBeGreaterThan(0);
-}
 
 interface Booking {
   bookid: string;
@@ -273,6 +218,40 @@ test.describe('the same error twice in a row is heard twice', () => {
         .toEqual(new Array<string>(times).fill('Invalid user credentials'));
     }
     await expect(app.page.getByTestId('login-error')).toHaveText('Invalid user credentials');
+  });
+
+  /** Presses `press` twice against the same refusal: the region gets the text once per press. */
+  async function twice(app: App, region: string, press: () => Promise<void>, text: string): Promise<void> {
+    await listen(app.page, 'page', region);
+    for (const times of [1, 2]) {
+      await press();
+      await expect.poll(() => heard(app.page, 'page')).toEqual(new Array<string>(times).fill(text));
+    }
+    await expectAudible(app.page, text);
+  }
+
+  test('a profile update refused twice alike', async ({ app }) => {
+    await app.open();
+    await app.login(MARIO);
+    await app.page.getByRole('button', { name: 'Impostazioni' }).click();
+    await expect(app.page.getByText('Qui puoi cambiare i dati del tuo profilo')).toBeVisible();
+    const body = JSON.stringify({ status: 'KO', message: 'Dati non validi' });
+    await app.control('fault', { path: '/api/private/me/update', body, times: 2 });
+    const save = app.page.getByRole('button', { name: 'Aggiorna Dati' });
+    await twice(app, '[data-testid="profilo-error"]', () => save.click(), 'Dati non validi');
+  });
+
+  test('a booking refused twice alike', async ({ app }) => {
+    await app.open();
+    await app.login(MARIO);
+    await app.page.getByTestId('nuova-ricarica').click();
+    await app.page.getByTestId('kwh-10').click();
+    const body = JSON.stringify({ status: 'ERROR', message: 'Postazioni tutte occupate' });
+    await app.control('fault', { method: 'POST', path: '/api/private/booking/new/*', body, times: 2 });
+    const pay = app.page.getByRole('button', { name: 'Paga con Famiglia...', exact: true });
+    const region = '[data-testid="blocco-pagamento"] [aria-live="polite"]';
+    await twice(app, region, () => pay.click(), 'Postazioni tutte occupate');
+    await expect(app.page.getByTestId('errore')).toHaveText('Postazioni tutte occupate');
   });
 
   test("a field's message at each failed press", async ({ app }) => {

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { ADMIN, App, expect, MARIO, test } from './fixtures';
+import { ANNOUNCER, expectAudible, heard, listen } from './listening';
 
 async function openBooking(app: App): Promise<void> {
   await app.open();
@@ -84,10 +85,15 @@ test.describe('booking page with the keyboard', () => {
 
   test('each choice is heard with the figures the two boxes then show, once per choice', async ({ app }) => {
     const page = app.page;
-    await openBooking(app);
-    const region = page.getByTestId('annuncio-scelta');
-    await expect(region).toHaveAttribute('aria-live', 'polite');
-    await expect(region).toHaveText('');
+    await app.open();
+    await listen(page, 'app', ANNOUNCER);
+    await app.login(MARIO);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId('nuova-ricarica').click();
+    await expect(page.getByText('Seleziona il tipo di ricarica')).toBeVisible();
+    // What the home page said before is not the booking page's.
+    const before = (await heard(page, 'app')).length;
+    const choices = async () => (await heard(page, 'app')).slice(before);
 
     const steps: Array<[string, string]> = [
       ['kwh-30', '30 Kwh, 13,50 €'],
@@ -95,30 +101,26 @@ test.describe('booking page with the keyboard', () => {
       ['svuota', '77 Kwh, 50,05 €'],
       ['prezzo-80', '80 Kwh, 52,00 €'],
       ['tipo-AC', '112 Kwh, 50,40 €'],
+      // The same choice twice is heard twice.
+      ['kwh-30', '30 Kwh, 13,50 €'],
+      ['kwh-30', '30 Kwh, 13,50 €'],
     ];
-    for (const [id, heard] of steps) {
+    for (const [i, [id, said]] of steps.entries()) {
       await page.getByTestId(id).click();
-      await expect(region).toHaveText(heard);
-      await expect(page.getByTestId('kwh-richiesti')).toHaveText(heard.split(' ')[0]);
+      await expect(page.getByTestId('kwh-richiesti')).toHaveText(said.split(' ')[0]);
+      await expect.poll(choices).toEqual(steps.slice(0, i + 1).map(([, s]) => s));
     }
+    await expectAudible(page, '30 Kwh, 13,50 €');
 
-    // The same choice again is a new text, which a reader says again.
-    const node = () => region.locator('div').first().elementHandle();
-    const before = await node();
-    await page.getByTestId('kwh-30').click();
-    await page.getByTestId('kwh-30').click();
-    await expect(region).toHaveText('30 Kwh, 13,50 €');
-    expect(await before?.evaluate((el) => el.isConnected)).toBe(false);
-
-    // Nothing but the choices speaks: a promotion changes only the total.
+    // Nothing but the choices speaks: a promotion changes only the total, the bike nothing shown.
     await page.getByTestId('sconto-switch-1').click();
     await expect(page.getByTestId('totale')).toHaveText('11,50');
-    await expect(region).toHaveText('30 Kwh, 13,50 €');
-
-    // Heard, not seen: the region draws nothing.
-    const box = await region.boundingBox();
-    expect(box && box.width * box.height).toBeLessThanOrEqual(1);
-    await expect(region.locator('div').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+    await page.getByTestId('bicicletta').click();
+    await expect(page.getByTestId('bicicletta')).toBeChecked();
+    await page.waitForTimeout(300);
+    expect(await choices()).toHaveLength(steps.length);
+    // The page keeps no region of its own for the choices.
+    await expect(page.getByTestId('blocco-kwh').locator('[aria-live]')).toHaveCount(0);
   });
 
   test('the options carry their prices, the groups their headings, and the prices are not heard again', async ({
@@ -154,7 +156,7 @@ test.describe('booking page with the keyboard', () => {
         - button "70 Kwh, 45€"
         - button "80 Kwh, 52€"
         - button "Svuota Borsellino pers... (50,00€)"
-        - text: 77Kwh 0 Kwh 0,00 € 0 Kwh, 0,00 €
+        - text: 77Kwh 0 Kwh 0,00 €
     `);
     await expect(page.getByTestId('prezzo-80')).toHaveAttribute('tabindex', '-1');
     await expectAccessible(page, 'booking page choices');

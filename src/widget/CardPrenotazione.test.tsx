@@ -81,6 +81,19 @@ it('shows who booked, when, and the two durations', () => {
   expect(screen.getByText('Durata ricarica 01:30:00 | Tempo in stazione 02:00:00')).toBeTruthy();
 });
 
+it('a booking of a user with no name draws the blank name, and is named after the e-mail', () => {
+  renderCard({ firstname: '', lastname: ' ' });
+  expect(screen.getByText('  ', { normalizer: (t) => t })).toBeTruthy();
+  const eye = screen.getByLabelText(
+    'Timeline della prenotazione di mario.rossi@example.com, postazione 4, 2026-03-01 10:00:00',
+  );
+  fireEvent.press(eye);
+  const [entry] = dialogStore.snapshot();
+  if (entry.type !== 'message') throw new Error('a message dialog was expected');
+  expect(entry.options.label).toBe('Timeline della prenotazione di mario.rossi@example.com');
+  entry.dialog.dismiss();
+});
+
 it('the eye button, named for the booking it shows, opens the booking timeline dialog', () => {
   renderCard({ dataentratacoda: '2026-03-01 10:01:00' });
   const eye = screen.getByLabelText(

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
+import { displayName } from '@/helper/displayName';
 import { doubleText } from '@/helper/numberText';
 import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import type { ThemeSource } from '@/helper/ui/UITheme';
@@ -58,13 +59,14 @@ export function CardPrenotazione({ quorvel, prenotazione: p }: CardPrenotazioneP
           size={18}
           color={UIThemeColors.black87}
           // Every card has one: the name says whose booking, on which point, from when.
-          label={`Timeline della prenotazione di ${p.firstname} ${p.lastname}, postazione ${p.postazione}, ${p.datacreazione}`}
+          label={`Timeline della prenotazione di ${displayName(p)}, postazione ${p.postazione}, ${p.datacreazione}`}
           onPress={() => showTimeline(p, quorvel)}
           style={[styles.box, { backgroundColor: colors.yellow }]}
         />
       </View>
       <View style={styles.right}>
         <View style={styles.nameRow}>
+          {/* Drawn as it comes, a blank name too; only the spoken name falls back to the e-mail. */}
           <Text style={[texts.blackTextBold14, styles.name]}>{`${p.firstname} ${p.lastname}`}</Text>
           <Text style={[texts.blackText12, styles.date]}>{p.datacreazione}</Text>
         </View>

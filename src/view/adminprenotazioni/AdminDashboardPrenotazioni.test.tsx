@@ -87,6 +87,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The texts of the level-1 headings drawn, heard or seen. */
+const pageTitles = () =>
+  screen
+    .queryAllByRole('heading')
+    .filter((h) => h.props['aria-level'] === 1)
+    .map((h) => h.props.children as string);
+
 it.each([
   [0, 'Attendere il caricamento delle prenotazioni ...', 'Storico ricariche '],
   [
@@ -95,17 +102,20 @@ it.each([
     'Storico ricariche  postazione #3',
   ],
 ])(
-  'point %i: the loader text until the first answer, then the list title',
+  'point %i: the loader text until the first answer, then the list title; one level-1 heading throughout',
   async (placenumber, loader, title) => {
     const { controller, arrive } = renderPage(placenumber);
     expect(text('loader-text')).toBe(loader);
     expect(screen.queryByTestId('lista-prenotazioni')).toBeNull();
-    // Until the history arrives the statistics tab shows nothing either.
+    expect(pageTitles()).toEqual([title]);
+    // Until the history arrives the statistics tab shows nothing either, and is heard by its title.
     act(() => controller.selezionaPagina(1));
     expect(screen.queryByTestId('grafici')).toBeNull();
+    expect(pageTitles()).toEqual(['Statistiche Utenti']);
     act(() => controller.selezionaPagina(0));
     await arrive();
     expect(text('lista-titolo')).toBe(title);
+    expect(pageTitles()).toEqual([title]);
   },
 );
 

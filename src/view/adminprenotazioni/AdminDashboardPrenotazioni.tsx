@@ -76,7 +76,11 @@ export function AdminDashboardPrenotazioniContent({
       <ProfiloQuorvel session={session} showBack onBack={() => controller.doReturn()} />
       <View style={styles.content}>
         {controller.loaderPrenotazioni ? (
-          <Loader theme={theme} placenumber={placenumber} />
+          <Loader
+            theme={theme}
+            placenumber={placenumber}
+            title={controller.paginaSelezionata === 0 ? titoloLista(placenumber) : TITOLO_GRAFICI}
+          />
         ) : (
           <Dettaglio controller={controller} theme={theme} session={session} />
         )}
@@ -96,10 +100,16 @@ export function AdminDashboardPrenotazioniContent({
   );
 }
 
-function Loader({ theme, placenumber }: { theme: UITheme; placenumber: number }) {
+const TITOLO_GRAFICI = 'Statistiche Utenti';
+const titoloLista = (placenumber: number) =>
+  `Storico ricariche ${placenumber !== 0 ? ` postazione #${placenumber}` : ''}`;
+
+function Loader({ theme, placenumber, title }: { theme: UITheme; placenumber: number; title: string }) {
   const point = placenumber !== 0 ? `della postazione #${placenumber}` : '';
   return (
     <View style={styles.loaderBox}>
+      {/* The tab's title is drawn with its list: till then it is heard only. */}
+      <PageTitle hidden>{title}</PageTitle>
       <Text testID="loader-text" style={[theme.texts.brownTextBold16, styles.centre]}>
         {`Attendere il caricamento delle prenotazioni ${point}...`}
       </Text>
@@ -121,13 +131,11 @@ function Dettaglio(props: TabProps) {
 function ListaPrenotazioni({ controller, theme, session }: TabProps) {
   const { texts } = theme;
   useSettledAnnouncement(controller._filtro, () => prenotazioniMostrate(controller.storico.length));
-  const point = controller.placenumber !== 0 ? ` postazione #${controller.placenumber}` : '';
   return (
     <View style={styles.lista} testID="lista-prenotazioni">
-      <PageTitle
-        style={texts.brownTextBold20}
-        testID="lista-titolo"
-      >{`Storico ricariche ${point}`}</PageTitle>
+      <PageTitle style={texts.brownTextBold20} testID="lista-titolo">
+        {titoloLista(controller.placenumber)}
+      </PageTitle>
       <FilterField
         theme={theme}
         label="Filtra..."
@@ -162,7 +170,7 @@ function Grafici({ controller, theme, session }: TabProps) {
   ];
   return (
     <ScrollView contentContainerStyle={styles.grafici} testID="grafici">
-      <PageTitle style={theme.texts.brownTextBold20}>Statistiche Utenti</PageTitle>
+      <PageTitle style={theme.texts.brownTextBold20}>{TITOLO_GRAFICI}</PageTitle>
       <Accordion
         session={session}
         sections={sections}

@@ -138,6 +138,25 @@ describe('credit dialog', () => {
     expect(fx.seen).toHaveLength(2);
   });
 
+  // A reader speaks what is added to the region: an unchanged text would be silent the second time.
+  it.each`
+    case                     | importo   | answer                                                                        | errore
+    ${'a zero typed twice'}  | ${'0'}    | ${OK}                                                                         | ${'Devi assegnare un credito superiore o inferiore a 0'}
+    ${'a refusal met twice'} | ${'-500'} | ${{ status: 200, body: '{"status":"KO","message":"Credito insufficiente"}' }} | ${'Credito insufficiente'}
+  `('$case puts a new error line in the region each time', async ({ importo, answer, errore }) => {
+    fx.answer(answer as typeof OK);
+    const d = creditDialog();
+    d.type(importo as string, 'nota');
+    const shown: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const before = screen.getByTestId('dialog-credito-errore');
+      d.conferma();
+      await waitFor(() => expect(screen.getByTestId('dialog-credito-errore')).not.toBe(before));
+      shown.push(d.errore());
+    }
+    expect(shown).toEqual([errore, errore]);
+  });
+
   it('hands the page the amount that was sent, even if the field changed meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

@@ -18,6 +18,8 @@ export abstract class DialogAdminController {
   readonly logController: TextController;
   readonly formKey = new FormKey();
   errore = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
   /** Set while a change runs and after it succeeded, so that a second tap sends no second change. */
   private inCorso = false;
 
@@ -47,6 +49,7 @@ export abstract class DialogAdminController {
     if (this.inCorso) return;
     if (text === '0') {
       this.errore = zeroMessage;
+      this.errori += 1;
       this.quorvel.vibrateError();
       this.refresh();
       return;
@@ -58,6 +61,7 @@ export abstract class DialogAdminController {
     const value = parse(text);
     if (value === undefined) {
       this.errore = MESSAGGIO_NUMERICO;
+      this.errori += 1;
       this.refresh();
       return;
     }
@@ -73,6 +77,7 @@ export abstract class DialogAdminController {
         this.inCorso = false;
         this.quorvel.vibrateError();
         this.errore = errorText(e);
+        this.errori += 1;
         this.refresh();
       },
     );

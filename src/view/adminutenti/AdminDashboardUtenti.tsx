@@ -28,6 +28,9 @@ const TABS: readonly CurvedBarItem[] = [
   { icon: { code: 0xe6c4, style: 'material' }, label: 'Statistiche' },
 ];
 
+const TITOLO_LISTA = 'Lista utenti registrati';
+const TITOLO_GRAFICI = 'Statistiche Utenti';
+
 /** Every registered user as a card, filtered by a search text, and the statistics over them. */
 export function AdminDashboardUtenti() {
   const controller = useRef(new AdminDashboardUtentiController()).current;
@@ -46,7 +49,10 @@ export function AdminDashboardUtenti() {
       >
         <ProfiloQuorvel session={page.quorvel} showBack onBack={() => controller.doReturn()} />
         {controller.loaderUtenti ? (
-          <Caricamento theme={theme} />
+          <Caricamento
+            theme={theme}
+            title={controller.paginaSelezionata === 0 ? TITOLO_LISTA : TITOLO_GRAFICI}
+          />
         ) : (
           <Dettaglio controller={controller} theme={theme} />
         )}
@@ -66,9 +72,11 @@ export function AdminDashboardUtenti() {
   );
 }
 
-function Caricamento({ theme }: { theme: UITheme }) {
+function Caricamento({ theme, title }: { theme: UITheme; title: string }) {
   return (
     <View style={styles.loading} testID="adminutenti-loading">
+      {/* The tab's title is drawn with its list: till then it is heard only. */}
+      <PageTitle hidden>{title}</PageTitle>
       <Text style={[theme.texts.brownTextBold16, styles.centred]}>
         Attendere il caricamento degli utenti...
       </Text>
@@ -105,7 +113,7 @@ function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiCo
   );
   return (
     <View style={styles.tab} testID="adminutenti-lista">
-      <PageTitle style={[texts.brownTextBold20, styles.centred]}>Lista utenti registrati</PageTitle>
+      <PageTitle style={[texts.brownTextBold20, styles.centred]}>{TITOLO_LISTA}</PageTitle>
       {/* The filter text lives in the controller, so the field shows it again when the tab comes back. */}
       <FilterField
         theme={theme}
@@ -154,7 +162,7 @@ function Grafici({ controller, theme }: { controller: AdminDashboardUtentiContro
   }));
   return (
     <View style={styles.tab} testID="adminutenti-grafici">
-      <PageTitle style={[theme.texts.brownTextBold20, styles.centred]}>Statistiche Utenti</PageTitle>
+      <PageTitle style={[theme.texts.brownTextBold20, styles.centred]}>{TITOLO_GRAFICI}</PageTitle>
       <Accordion session={{ theme }} sections={sections} testID="adminutenti-accordion" />
     </View>
   );

@@ -65,6 +65,11 @@ export class BorsellinoController {
   erroreNuovo = '';
   erroreModifica = '';
   erroreCondivisione = '';
+  /** Moved at each failure of the line beside them, so that an error shown twice is heard twice. */
+  errori = 0;
+  erroriNuovo = 0;
+  erroriModifica = 0;
+  erroriCondivisione = 0;
 
   /** Reads the hand-over pair once and removes it; a missing wallet in edit mode throws, leaving the pair. */
   init(context: PageContext, quorvel: BorselliniSession, refreshFunc: () => void): void {
@@ -132,6 +137,7 @@ export class BorsellinoController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.erroreNuovo = errorText(e);
+        this.erroriNuovo += 1;
         this.refreshFunc();
       },
     );
@@ -151,6 +157,7 @@ export class BorsellinoController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.erroreModifica = errorText(e);
+        this.erroriModifica += 1;
         this.refreshFunc();
       },
     );
@@ -189,6 +196,7 @@ export class BorsellinoController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.errore = errorText(e);
+        this.errori += 1;
         this.refreshFunc();
       },
     );
@@ -226,6 +234,7 @@ export class BorsellinoController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.errore = errorText(e);
+        this.errori += 1;
         this.refreshFunc();
       },
     );
@@ -291,6 +300,7 @@ export class BorsellinoController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.erroreCondivisione = errorText(e);
+        this.erroriCondivisione += 1;
         this.quorvel.timer(1, then);
       },
     );
@@ -386,6 +396,7 @@ export class BorsellinoController {
         (e: unknown) => {
           this.quorvel.vibrateError();
           this.errore = errorText(e);
+          this.errori += 1;
           then();
         },
       );
@@ -394,6 +405,7 @@ export class BorsellinoController {
   private failed(e: unknown): void {
     this.quorvel.vibrateError();
     this.errore = errorText(e);
+    this.errori += 1;
     this.refreshFunc();
   }
 

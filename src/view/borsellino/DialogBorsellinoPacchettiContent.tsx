@@ -30,6 +30,8 @@ interface RicaricaState {
   pacchettoSel: BorsellinoPacchettoResponse;
   caricato: boolean;
   errore: string;
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori: number;
 }
 
 /** The package dialog: loads the packages with its own session and asks for a top-up of the chosen one. */
@@ -43,6 +45,7 @@ export function DialogBorsellinoPacchettiContent({
     pacchettoSel: BorsellinoPacchettoResponse.empty(),
     caricato: false,
     errore: '',
+    errori: 0,
   }).current;
   const { quorvel, refresh } = useDialogSession(pageContext, ({ quorvel: session, refresh: rebuild }) => {
     session.borselliniService.pacchetti().then(
@@ -73,6 +76,7 @@ export function DialogBorsellinoPacchettiContent({
     quorvel.borselliniService.creaRicarica(borsellinoid, post).then(onRicarica, (e: unknown) => {
       quorvel.vibrateError();
       state.errore = errorText(e);
+      state.errori += 1;
       refresh();
     });
   };
@@ -109,7 +113,7 @@ export function DialogBorsellinoPacchettiContent({
       <Text style={[texts.blackText12, styles.centre, styles.gap]}>
         {`Caricherai ${sel.importo}€, ma riceverai ${sel.credito}€ di credito`}
       </Text>
-      <LiveRegion>
+      <LiveRegion occurrence={state.errori}>
         <Text style={[texts.redText12, styles.centre]} testID="ricarica-errore">
           {state.errore}
         </Text>

@@ -155,7 +155,7 @@ export function DialogBorsellinoTrasferisciCreditoContent({
         onPress={() => controller._trasferisciCredito(refresh)}
         style={styles.gap}
       />
-      <LiveRegion>
+      <LiveRegion occurrence={controller.errori}>
         <Text style={[texts.redText12, styles.centre]} testID="trasferimento-errore">
           {controller._errore}
         </Text>

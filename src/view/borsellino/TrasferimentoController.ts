@@ -20,6 +20,8 @@ export class TrasferimentoController {
   _daTrasferire: number;
   _azzera = true;
   _errore = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
   /** Set while a transfer runs and after it succeeded, so that a second tap moves no more money. */
   private inCorso = false;
 
@@ -77,6 +79,7 @@ export class TrasferimentoController {
         this.inCorso = false;
         quorvel.vibrateError();
         this._errore = errorText(e);
+        this.errori += 1;
         refresh();
       },
     );

@@ -66,6 +66,8 @@ export class ImpostazioniController {
   readonly sdi = new TextController();
   userType = 1;
   errorText = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
   selectedTab = TAB_PROFILO;
 
   init(context: PageContext, quorvel: ImpostazioniSession, refreshFunc: () => void): void {
@@ -155,6 +157,7 @@ export class ImpostazioniController {
     } catch (e) {
       this.quorvel.vibrateError();
       this.errorText = errorText(e);
+      this.errori += 1;
       refresh();
       return;
     }
@@ -187,6 +190,7 @@ export class ImpostazioniController {
       await this.quorvel.bookingService.richiediAssistenza(post);
     } catch (e) {
       this.errorText = errorText(e);
+      this.errori += 1;
       this.refreshFunc();
       return;
     }

@@ -196,7 +196,7 @@ export function ImpostazioniPage() {
           fullWidth
         />
         <View style={{ height: 10 }} />
-        <LiveRegion>
+        <LiveRegion occurrence={controller.errori}>
           <Text testID="profilo-error" style={texts.redText12}>
             {controller.errorText}
           </Text>

@@ -59,6 +59,8 @@ export class PrenotazioneController {
   sconto4Usato = false;
   puntiUsati = 0;
   errore = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
   /** What the kWh and euro boxes show after the driver's last choice, to be heard; '' before any. */
   annuncio = '';
   /** Counts the announcements, so that a choice made twice is heard twice. */
@@ -293,6 +295,7 @@ export class PrenotazioneController {
     } catch (e) {
       this.pagamentoInCorso = false;
       this.errore = errorText(e);
+      this.errori += 1;
       this.quorvel.vibrateError();
       this.refreshFunc();
       return;

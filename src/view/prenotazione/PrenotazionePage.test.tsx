@@ -8,6 +8,7 @@ import {
 } from '@/dto/PrenotazioneParamsResponse';
 import { UITheme } from '@/helper/ui/UITheme';
 import { useRefresh } from '@/helper/useRefresh';
+import { noticeStore } from '@/widget/announcements';
 
 import { PrenotazioneController } from './PrenotazioneController';
 import { PrenotazioneContent } from './PrenotazionePage';
@@ -201,14 +202,20 @@ describe('what a reader hears', () => {
     ]);
   });
 
-  it('a choice is said in a live region that keeps the pressed button in place', () => {
+  it("a choice is said through the app's region, the same one twice, and the pressed button stays", () => {
+    const said: string[] = [];
+    const stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
     renderPage({ borsellini: [aWallet('w1', 10)] });
-    const region = screen.getByTestId('annuncio-scelta');
-    expect(region.props['aria-live']).toBe('polite');
     const option = screen.getByTestId('kwh-30');
     fireEvent.press(option);
-    expect(region).toHaveTextContent('30 Kwh, 13,50 €');
+    fireEvent.press(option);
+    fireEvent.press(screen.getByTestId('sconto-switch-1'));
+    fireEvent.press(screen.getByTestId('tipo-DC'));
+    stop();
+    expect(said).toEqual(['30 Kwh, 13,50 €', '30 Kwh, 13,50 €', '30 Kwh, 15,00 €']);
     // Rebuilt, the page keeps the same button rather than drawing a new one.
     expect(screen.getByTestId('kwh-30')).toBe(option);
+    // The page holds no region of its own that would say it a second time.
+    expect(screen.queryByText('30 Kwh, 15,00 €')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { useAnnouncement } from '@/widget/useAnnouncement';
 
 import { PrenotazioneController } from './PrenotazioneController';
 
@@ -96,6 +97,8 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   const texts = theme.texts;
   const center = styles.center;
   const tipoKeys = useRovingFocus({ kind: 'radio', count: 2, selected: preView.tipoRicarica - 1 });
+  // The boxes' figures after each choice, said again when the same choice is made twice.
+  useAnnouncement(preView.annuncio, { occurrence: preView.annunci });
 
   const TipoRicarica = () => (
     <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
@@ -200,7 +203,6 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       </View>
       <View style={{ height: 12 }} />
       {BoxKwhRichiesti()}
-      <AnnuncioScelta preView={preView} />
     </View>
   );
 
@@ -295,7 +297,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
           <PulsantePaga preView={preView} w={w} />
         </View>
       ))}
-      <LiveRegion>
+      <LiveRegion occurrence={preView.errori}>
         {preView.errore !== '' && (
           <>
             <View style={{ height: 10 }} />
@@ -390,20 +392,6 @@ function Prezzo({ preView, texts, kwh }: OpzioneProps) {
     >
       {text}
     </Pressable>
-  );
-}
-
-/** The boxes' figures after a choice, heard and not seen. */
-function AnnuncioScelta({ preView }: { preView: PrenotazioneController }) {
-  return (
-    <LiveRegion testID="annuncio-scelta" style={styles.nascosto}>
-      {preView.annuncio !== '' && (
-        // A new text node each time: a reader says a choice made twice twice.
-        <Text key={preView.annunci} style={styles.nascostoText}>
-          {preView.annuncio}
-        </Text>
-      )}
-    </LiveRegion>
   );
 }
 
@@ -521,10 +509,6 @@ const styles = StyleSheet.create({
     boxShadow: undefined,
   },
   none: { display: 'none' },
-  // Drawn in a corner of its block, one point wide and with no colour: TalkBack skips a view that
-  // has no size or no opacity, and a browser reads it as any text.
-  nascosto: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
-  nascostoText: { color: 'transparent' },
   payLine1: { fontFamily: LATO_REGULAR, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
   payLine2: { fontFamily: LATO_REGULAR, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -27,6 +27,8 @@ interface AcceptState {
   acceptVisible: boolean;
   loaderVisible: boolean;
   error: string;
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errors: number;
 }
 
 /** A legal document in a web view and the acceptance of its current version. */
@@ -36,6 +38,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
     acceptVisible: false,
     loaderVisible: true,
     error: '',
+    errors: 0,
   }).current;
   const page = usePage(({ refresh }) => {
     state.webVisible = true;
@@ -54,6 +57,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
       (e: unknown) => {
         quorvel.vibrateError();
         state.error = errorText(e);
+        state.errors += 1;
         refresh();
       },
     );
@@ -91,7 +95,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
         </View>
       )}
       <View style={{ height: 4 }} />
-      <LiveRegion>
+      <LiveRegion occurrence={state.errors}>
         <Text style={[texts.redText12, styles.side]} testID="accept-error">
           {state.error}
         </Text>

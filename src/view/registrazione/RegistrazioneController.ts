@@ -38,6 +38,8 @@ export class RegistrazioneController {
   readonly sdi = new TextController();
   userType = 1;
   errorText = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
   registered = false;
   confirmLeave = true;
 
@@ -88,6 +90,7 @@ export class RegistrazioneController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.errorText = errorText(e);
+        this.errori += 1;
         refresh();
       },
     );

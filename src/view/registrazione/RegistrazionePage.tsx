@@ -197,7 +197,7 @@ export function RegistrazionePage() {
         fullWidth
       />
       <View style={{ height: 10 }} />
-      <LiveRegion>
+      <LiveRegion occurrence={controller.errori}>
         <Text style={texts.redText12} testID="reg-error">
           {controller.errorText}
         </Text>

@@ -35,6 +35,8 @@ export class ScontrinoController {
   loaderScontrino = false;
   datiScontrino = '';
   erroreScontrino = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
 
   init(context: PageContext, quorvel: QuorvelSession, refresh: () => void): void {
     this.context = context;
@@ -67,6 +69,7 @@ export class ScontrinoController {
       this.loaderScontrino = false;
       this.quorvel.vibrateError();
       this.erroreScontrino = errorText(e);
+      this.errori += 1;
       log(this.erroreScontrino);
       this.refreshFunc();
       return;
@@ -81,6 +84,7 @@ export class ScontrinoController {
       this.datiScontrino = datiScontrinoText(answer);
     } else {
       this.erroreScontrino = answer.errore;
+      this.errori += 1;
     }
     this.refreshFunc();
   }

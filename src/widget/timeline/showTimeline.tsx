@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
 import { showMessageDialog, type DialogHandle } from '@/helper/dialogs';
+import { displayName } from '@/helper/displayName';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 
 import { BookingTimeline } from './BookingTimeline';
@@ -17,7 +18,7 @@ export function showTimeline(
     duration: 300,
     barrierColor: 'rgba(0,0,0,0.54)',
     // The dialog shows no title: it is named after whose booking it follows.
-    label: `Timeline della prenotazione di ${booking.firstname} ${booking.lastname}`,
+    label: `Timeline della prenotazione di ${displayName(booking)}`,
     body: (
       <ScrollView testID="timeline-dialog" style={styles.box}>
         <BookingTimeline session={session} booking={booking} />
