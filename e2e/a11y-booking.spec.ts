@@ -3,16 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { ADMIN, App, expect, MARIO, test } from './fixtures';
+import { tabTo } from './keyboard';
+import { expect, MARIO, test } from './fixtures';
 import { ANNOUNCER, expectAudible, heard, listen } from './listening';
-
-async function openBooking(app: App): Promise<void> {
-  await app.open();
-  await app.login(MARIO);
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.page.getByTestId('nuova-ricarica').click();
-  await expect(app.page.getByText('Seleziona il tipo di ricarica')).toBeVisible();
-}
 
 /** The test id of the focused element, or what it is when it has none. */
 const focused = (page: Page) =>
@@ -21,15 +14,6 @@ const focused = (page: Page) =>
     if (el === null || el === document.body) return 'body';
     return el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
   });
-
-/** Presses Tab until the element with `testId` has focus, at most `limit` times. */
-async function tabTo(page: Page, testId: string, limit = 30): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page)) === testId) return;
-  }
-  throw new Error(`${testId} not reached with ${limit} presses of Tab`);
-}
 
 /** For each kWh option, from 10 to 80, the text drawn right under it. */
 const pricesUnderOptions = (page: Page) =>
@@ -54,8 +38,9 @@ const pricesUnderOptions = (page: Page) =>
 test.describe('booking page with the keyboard', () => {
   test('Enter on an option chooses it and leaves focus on it; so does each later choice', async ({ app }) => {
     const page = app.page;
-    await openBooking(app);
-    await tabTo(page, 'kwh-30');
+    await app.home();
+    await app.openBooking();
+    await tabTo(page, page.getByTestId('kwh-30'));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('kwh-richiesti')).toHaveText('30');
     expect(await focused(page)).toBe('kwh-30');
@@ -66,7 +51,7 @@ test.describe('booking page with the keyboard', () => {
     await expect(page.getByTestId('kwh-richiesti')).toHaveText('40');
     expect(await focused(page)).toBe('kwh-40');
 
-    await tabTo(page, 'svuota');
+    await tabTo(page, page.getByTestId('svuota'));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('kwh-richiesti')).toHaveText('112');
     expect(await focused(page)).toBe('svuota');
@@ -77,7 +62,7 @@ test.describe('booking page with the keyboard', () => {
     await expect(page.getByTestId('kwh-richiesti')).toHaveText('80');
     expect(await focused(page)).toBe('kwh-80');
 
-    await tabTo(page, 'sconto-switch-1');
+    await tabTo(page, page.getByTestId('sconto-switch-1'));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('totale')).toHaveText('34,00');
     expect(await focused(page)).toBe('sconto-switch-1');
@@ -127,7 +112,8 @@ test.describe('booking page with the keyboard', () => {
     app,
   }) => {
     const page = app.page;
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     const types = page.getByRole('radiogroup', { name: 'Seleziona il tipo di ricarica', exact: true });
     await expect(types.getByRole('radio')).toHaveCount(2);
     const kwh = page.getByRole('group', { name: 'Scegli quanti Kwh vuoi caricare', exact: true });
@@ -164,7 +150,8 @@ test.describe('booking page with the keyboard', () => {
 
   test('a pay button that cannot be pressed says why, in the figures shown', async ({ app }) => {
     const page = app.page;
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     const pay = (descri: string) => page.getByRole('button', { name: `Paga con ${descri}...`, exact: true });
     await expect(pay('Personale')).toHaveAccessibleDescription('Nulla da pagare: totale 0,00€');
 
@@ -188,13 +175,8 @@ test.describe('booking page with the keyboard', () => {
 test.describe('top-up packages read as what is paid and what is credited', () => {
   test("the wallet's package dialog", async ({ app }) => {
     const page = app.page;
-    await app.open();
-    await app.login(MARIO);
-    await page
-      .getByTestId('borsellino')
-      .filter({ hasText: 'Personale' })
-      .getByTestId('modifica-borsellino')
-      .click();
+    await app.home();
+    await app.openWallet('Personale');
     await page.getByRole('button', { name: 'Ricarica borsellino' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('radio')).toHaveCount(4);
@@ -214,12 +196,7 @@ test.describe('top-up packages read as what is paid and what is credited', () =>
 
   test("the purchases of a user's detail", async ({ app }) => {
     const page = app.page;
-    await app.open();
-    await app.login(ADMIN);
-    await page.getByText('Amministrazione Stazione').click();
-    await page.getByTestId('card-utenti').click();
-    await page.getByTestId('adminutenti-filtro').fill('mario.rossi');
-    await page.getByLabel('Dettaglio di Mario Rossi').click();
+    await app.openMarioDetail();
     await page.getByTestId('utente-tabs-2').click();
     const rows = page.getByTestId('tab-acquisti').getByTestId('acquisto-pacchetto');
     await expect(rows.first()).toBeVisible();

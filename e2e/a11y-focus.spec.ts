@@ -2,7 +2,8 @@
 // shows: only where focus arrived by keyboard, as the browser's :focus-visible says.
 import type { Locator, Page } from '@playwright/test';
 
-import { ADMIN, App, expect, MARIO, test } from './fixtures';
+import { ADMIN, App, expect, MARIO, settledBox, test } from './fixtures';
+import { tabTo } from './keyboard';
 
 /** The focused element: its name or test id, whether the browser calls its focus visible, its ring. */
 const focused = (page: Page) =>
@@ -16,33 +17,12 @@ const focused = (page: Page) =>
     };
   });
 
-/** Reaches a control with Tab, as a keyboard user does: from the stop before it. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  await target.focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(target).toBeFocused();
-}
-
 /** A keyboard-reached control draws the browser's ring; one reached by a tap or a click draws none. */
 async function expectRing(page: Page, drawn: boolean): Promise<void> {
   const now = await focused(page);
   expect(now.visible).toBe(drawn);
   if (drawn) expect(now.ring).not.toBe('none');
   else expect(now.ring).toBe('none');
-}
-
-/** Waits for a dialog to stop sliding in. */
-async function settled(dialog: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await dialog.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 async function openAdminHistoryDay(app: App): Promise<Locator> {
@@ -83,7 +63,7 @@ test.describe('focus after a dialog', () => {
       await tabTo(page, button);
       await page.keyboard.press('Enter');
       await expect(dayPicker(page)).toBeVisible();
-      await settled(dayPicker(page));
+      await settledBox(dayPicker(page));
       await expect.poll(async () => (await focused(page)).name).toBe('Scegli il giorno');
       // Focus set by code on the box draws no ring, though a key opened it.
       await expectRing(page, false);
@@ -217,12 +197,7 @@ test.describe('focus ring', () => {
     app,
   }) => {
     const page = app.page;
-    await app.open();
-    await app.login(ADMIN);
-    await page.getByText('Amministrazione Stazione').click();
-    await page.getByTestId('card-utenti').click();
-    await page.getByTestId('adminutenti-filtro').fill('mario.rossi');
-    await page.getByLabel('Dettaglio di Mario Rossi').click();
+    await app.openMarioDetail();
     const strip = page.getByTestId('header-strip');
     await expect(strip).toBeVisible();
     await tabTo(page, strip);

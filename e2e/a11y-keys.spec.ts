@@ -2,17 +2,11 @@
 // radio group or tab list is one Tab stop whose arrows move (and in a radio group pick) within it.
 import type { Locator, Page } from '@playwright/test';
 
-import { ADMIN, App, expect, LUCIA, MARIO, test } from './fixtures';
+import { ADMIN, App, expect, LUCIA, test } from './fixtures';
 
 test.use({ permissions: ['geolocation', 'camera'] });
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function home(app: App): Promise<void> {
-  await app.open();
-  await app.login(MARIO);
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-}
 
 /** The name of each stop that `presses` presses of Tab reach, from where focus is now. */
 async function tabWalk(page: Page, presses: number): Promise<string[]> {
@@ -60,7 +54,7 @@ test.describe('Enter opens a link', () => {
   });
 
   test("a merchant's directions, an icon link, open with Enter too", async ({ app }) => {
-    await home(app);
+    await app.home();
     await app.page.getByRole('button', { name: 'Attività Commerciali' }).click();
     const link = app.page.getByRole('link', { name: /^Indicazioni per / }).first();
     await link.focus();
@@ -72,7 +66,7 @@ test.describe('Enter opens a link', () => {
 
 test.describe('Space presses', () => {
   test('flips a switch, both ways', async ({ app }) => {
-    await home(app);
+    await app.home();
     await app.page.getByTestId('nuova-ricarica').click();
     const bike = app.page.getByRole('switch', { name: 'Vuoi la bicicletta elettrica?' });
     await bike.focus();
@@ -89,12 +83,8 @@ test.describe('Space presses', () => {
     app,
   }) => {
     const page = app.page;
-    await home(app);
-    await page
-      .getByTestId('borsellino')
-      .filter({ hasText: 'Personale' })
-      .getByTestId('modifica-borsellino')
-      .click();
+    await app.home();
+    await app.openWallet('Personale');
     await page.getByRole('button', { name: 'Aggiungi utente' }).click();
     await dialog(page).getByTestId('condivisione-email').fill(LUCIA.email);
     await dialog(page).getByRole('button', { name: 'Condividi' }).click();
@@ -127,7 +117,7 @@ test.describe('Space presses', () => {
 test.describe('a radio group is one Tab stop, its arrows move and pick', () => {
   test('AC and DC on the booking page', async ({ app }) => {
     const page = app.page;
-    await home(app);
+    await app.home();
     await page.getByTestId('nuova-ricarica').click();
     await expect(page.getByRole('heading', { name: 'Prenota la tua ricarica', level: 1 })).toBeFocused();
     const stops = await tabWalk(page, 6);
@@ -156,12 +146,8 @@ test.describe('a radio group is one Tab stop, its arrows move and pick', () => {
 
   test('the top-up packages', async ({ app }) => {
     const page = app.page;
-    await home(app);
-    await page
-      .getByTestId('borsellino')
-      .filter({ hasText: 'Personale' })
-      .getByTestId('modifica-borsellino')
-      .click();
+    await app.home();
+    await app.openWallet('Personale');
     await page.getByRole('button', { name: 'Ricarica borsellino' }).click();
     await expect(dialog(page).getByText('Scegli la tua ricarica')).toBeVisible();
     const radios = dialog(page).getByRole('radio');
@@ -185,7 +171,7 @@ test.describe('a radio group is one Tab stop, its arrows move and pick', () => {
 
   test('the flash modes', async ({ app }) => {
     const page = app.page;
-    await home(app);
+    await app.home();
     await page.getByRole('button', { name: 'Scansiona Scontrino' }).click();
     await page.getByTestId('scontrino-camera').click();
     const radios = page.getByRole('radiogroup', { name: 'Flash' }).getByRole('radio');
@@ -212,12 +198,8 @@ test.describe('a radio group is one Tab stop, its arrows move and pick', () => {
 test.describe('a tab list is one Tab stop', () => {
   test('the wallet: arrows move along the tabs, Space or Enter opens one', async ({ app }) => {
     const page = app.page;
-    await home(app);
-    await page
-      .getByTestId('borsellino')
-      .filter({ hasText: 'Personale' })
-      .getByTestId('modifica-borsellino')
-      .click();
+    await app.home();
+    await app.openWallet('Personale');
     const tabs = page.getByRole('tablist').getByRole('tab');
     await expect(tabs).toHaveCount(2);
     expect(await state(tabs, 'aria-selected')).toEqual({

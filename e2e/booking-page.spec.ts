@@ -1,14 +1,6 @@
-import { App, expect, MARIO, test } from './fixtures';
+import { App, expect, test } from './fixtures';
 
 const NEW_BOOKING = '/api/private/booking/new/*';
-
-async function openBooking(app: App): Promise<void> {
-  await app.open();
-  await app.login(MARIO);
-  await expect(app.page.getByTestId('home-page')).toBeVisible();
-  await app.page.getByTestId('nuova-ricarica').click();
-  await expect(app.page.getByText('Seleziona il tipo di ricarica')).toBeVisible();
-}
 
 const payButton = (app: App, name: string) =>
   app.page.getByRole('button', { name: `Paga con ${name}...`, exact: true });
@@ -16,7 +8,8 @@ const posts = async (app: App) => (await app.requests(NEW_BOOKING)).filter((r) =
 
 test.describe('booking page', () => {
   test('choose kWh and a promotion, pay from a wallet and return to the home page', async ({ app }) => {
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     await expect(payButton(app, 'Personale')).toBeDisabled();
     await expect(payButton(app, 'Famiglia')).toBeDisabled();
     await expect(app.page.getByText('Costo 0.45€/Kwh')).toBeVisible();
@@ -42,7 +35,8 @@ test.describe('booking page', () => {
   });
 
   test('a second press while the booking request runs books once', async ({ app }) => {
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     await app.page.getByTestId('kwh-10').click();
     await app.control('fault', { method: 'POST', path: NEW_BOOKING, delayMs: 1500 });
     const button = payButton(app, 'Personale');
@@ -54,7 +48,8 @@ test.describe('booking page', () => {
   });
 
   test('a refused booking shows its text under the buttons and the driver may pay again', async ({ app }) => {
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     await app.page.getByTestId('kwh-10').click();
     await app.control('fault', {
       method: 'POST',
@@ -71,7 +66,8 @@ test.describe('booking page', () => {
   });
 
   test('the empty-the-wallet choice follows the charge type', async ({ app }) => {
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     await expect(app.page.getByText('(50,00€)')).toBeVisible();
     await app.page.getByTestId('svuota').click();
     // 50 € at 0.45 and at 0.65 €/kWh, rounded up.
@@ -84,7 +80,8 @@ test.describe('booking page', () => {
   });
 
   test('the back control returns to the home page without booking', async ({ app }) => {
-    await openBooking(app);
+    await app.home();
+    await app.openBooking();
     // The home page stays mounted below, with its own band.
     await app.page.getByTestId('back').last().click();
     await expect(app.page.getByText('Seleziona il tipo di ricarica')).toBeHidden();

@@ -114,6 +114,38 @@ export class App {
     await this.page.clock.resume();
   }
 
+  /** Opens the app and logs in, on to the home page. */
+  async home(account: { email: string; password: string } = MARIO): Promise<void> {
+    await this.open();
+    await this.login(account);
+    await expect(this.page.getByTestId('home-page')).toBeVisible();
+  }
+
+  /** From the home page, the booking page. */
+  async openBooking(): Promise<void> {
+    await this.page.getByTestId('nuova-ricarica').click();
+    await expect(this.page.getByText('Seleziona il tipo di ricarica')).toBeVisible();
+  }
+
+  /** From the home page, the page of a wallet the user owns. */
+  async openWallet(descri: string): Promise<void> {
+    await this.page
+      .getByTestId('borsellino')
+      .filter({ hasText: descri })
+      .getByTestId('modifica-borsellino')
+      .click();
+  }
+
+  /** As the administrator, from the login page to Mario Rossi's detail. */
+  async openMarioDetail(): Promise<void> {
+    await this.open();
+    await this.login(ADMIN);
+    await this.page.getByText('Amministrazione Stazione').click();
+    await this.page.getByTestId('card-utenti').click();
+    await this.page.getByTestId('adminutenti-filtro').fill('mario.rossi');
+    await this.page.getByLabel('Dettaglio di Mario Rossi').click();
+  }
+
   async vibrations(): Promise<number[]> {
     return this.page.evaluate(() => (window as unknown as { __vibrations?: number[] }).__vibrations ?? []);
   }
