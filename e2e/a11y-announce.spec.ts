@@ -15,18 +15,6 @@ const advance = (app: App, bookid: string, body: Record<string, unknown>) =>
 const countdown = (app: App, bookid: string, body: Record<string, unknown>) =>
   app.control(`booking/${encodeURIComponent(bookid)}/countdown`, body);
 
-/** Mario's booking held at `stato`, the simulator's clock stopped. */
-async function booked(app: App, stato: number): Promise<Booking> {
-  const b = (await app.control('booking/create', {
-    userId: MARIO.email,
-    tiporicarica: 1,
-    kwh: 20,
-  })) as Booking;
-  await advance(app, b.bookid, { stato });
-  await app.control('clock', { speed: 0 });
-  return b;
-}
-
 async function home(app: App): Promise<void> {
   await app.open();
   await listen(app.page, 'app', ANNOUNCER);
@@ -48,7 +36,7 @@ test.describe('the home page says each new state once', () => {
   test('a panel title when the state changes; not the countdown, nor the figures of each poll', async ({
     app,
   }) => {
-    const b = await booked(app, 20);
+    const b = await app.heldBooking(20);
     await home(app);
     await expect(app.page.getByTestId('panel-attesa')).toBeVisible();
     await expect.poll(() => heard(app.page, 'app'), TICK).toEqual(['Dirigiti verso la postazione']);
@@ -78,7 +66,7 @@ test.describe('the home page says each new state once', () => {
   });
 
   test("a stop's result, and the new state heard under its result dialog", async ({ app }) => {
-    await booked(app, 40);
+    await app.heldBooking(40);
     await home(app);
     await expect.poll(() => heard(app.page, 'app'), TICK).toEqual(['In Carica']);
     await app.page.getByTestId('stop').click();
@@ -95,7 +83,7 @@ test.describe('the home page says each new state once', () => {
   });
 
   test('a cancellation with its reason, once however many polls show it', async ({ app }) => {
-    const b = await booked(app, 20);
+    const b = await app.heldBooking(20);
     await home(app);
     await expect.poll(() => heard(app.page, 'app'), TICK).toEqual(['Dirigiti verso la postazione']);
     await advance(app, b.bookid, { stato: 50, motivo: 'Prenotazione annullata: tempo di attesa scaduto' });
@@ -111,7 +99,7 @@ test.describe('the home page says each new state once', () => {
   });
 
   test('a stop that fails twice alike is heard twice', async ({ app }) => {
-    await booked(app, 40);
+    await app.heldBooking(40);
     await app.control('fault', {
       method: 'GET',
       path: '/api/private/booking/cancel/*',

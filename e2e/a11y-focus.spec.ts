@@ -26,11 +26,7 @@ async function expectRing(page: Page, drawn: boolean): Promise<void> {
 }
 
 async function openAdminHistoryDay(app: App): Promise<Locator> {
-  await app.open();
-  await app.login(ADMIN);
-  await app.page.getByText('Amministrazione Stazione').click();
-  await app.page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).click();
-  await expect(app.page.getByTestId('lista-prenotazioni')).toBeVisible();
+  await app.openHistory();
   await app.page.getByTestId('prenotazioni-tabs-1').click();
   await app.page.getByTestId('accordion-header-0').click();
   const button = app.page.getByTestId('scegli-giorno');

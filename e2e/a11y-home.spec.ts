@@ -2,11 +2,6 @@
 import { expectAccessible } from './a11y';
 import { App, expect, MARIO, test } from './fixtures';
 
-interface Booking {
-  bookid: string;
-  kwhricaricati: number;
-}
-
 const dialog = (app: App) => app.page.getByRole('dialog');
 
 async function home(app: App): Promise<void> {
@@ -14,20 +9,6 @@ async function home(app: App): Promise<void> {
   await app.login(MARIO);
   await expect(app.page.getByTestId('home-page')).toBeVisible();
   await expect(app.page.getByTestId('punti')).toBeVisible();
-}
-
-/** Mario's booking moved to `stato` with the clock stopped, so that the page stays put. */
-async function booked(app: App, stato: number): Promise<Booking> {
-  const booking = (await app.control('booking/create', {
-    userId: MARIO.email,
-    tiporicarica: 1,
-    kwh: 20,
-  })) as Booking;
-  const moved = (await app.control(`booking/${encodeURIComponent(booking.bookid)}/advance`, {
-    stato,
-  })) as Booking;
-  await app.control('clock', { speed: 0 });
-  return moved;
 }
 
 async function closeDialog(app: App): Promise<void> {
@@ -46,7 +27,7 @@ test.describe('home and booking screens read by a screen reader', () => {
   });
 
   test('home while charging, with its help and stop dialogs', async ({ app }) => {
-    await booked(app, 40);
+    await app.heldBooking(40);
     await home(app);
     await expect(app.page.getByTestId('panel-ricarica')).toBeVisible();
     await expectAccessible(app.page, 'home charging');
@@ -60,7 +41,7 @@ test.describe('home and booking screens read by a screen reader', () => {
   });
 
   test('home waiting for the car at its point', async ({ app }) => {
-    await booked(app, 20);
+    await app.heldBooking(20);
     await home(app);
     await expect(app.page.getByTestId('panel-attesa')).toBeVisible();
     await expectAccessible(app.page, 'home waiting for the car');
@@ -74,7 +55,7 @@ test.describe('home and booking screens read by a screen reader', () => {
   });
 
   test('the gauge reads as one line, and the back arrow says it logs out', async ({ app }) => {
-    const charging = await booked(app, 40);
+    const charging = await app.heldBooking(40);
     await home(app);
     await expect(app.page.getByRole('button', { name: 'Esci', exact: true })).toBeVisible();
     // The spoken line says the numbers the dial draws, written the same way.

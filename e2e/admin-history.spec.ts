@@ -24,15 +24,6 @@ const station = (app: App) => ({
     }>,
 });
 
-/** Logs in as the administrator and opens the history of every point from the administration home. */
-async function openHistory(app: App): Promise<void> {
-  await app.open();
-  await app.login(ADMIN);
-  await app.page.getByText('Amministrazione Stazione').click();
-  await app.page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).click();
-  await expect(app.page.getByTestId('lista-prenotazioni')).toBeVisible();
-}
-
 interface KwhRecord {
   kwhricaricati: number;
   tiporicarica: number;
@@ -89,7 +80,7 @@ const cards = (app: App) => app.page.locator('[data-testid^="card-prenotazione-"
 test.describe('bookings history', () => {
   test('shows the history of every point, and a booking card opens its timeline', async ({ app }) => {
     const mine = await station(app).create(MARIO.email, { tiporicarica: 2 });
-    await openHistory(app);
+    await app.openHistory();
     await expect(app.page.getByTestId('lista-titolo')).toHaveText('Storico ricariche ');
     const card = app.page.getByTestId(`card-prenotazione-${mine.bookid}`);
     await expect(card.getByText('Mario Rossi')).toBeVisible();
@@ -103,7 +94,7 @@ test.describe('bookings history', () => {
   test('filters by name or user id from the third character', async ({ app }) => {
     await station(app).create(MARIO.email);
     await station(app).create(LUCIA.email);
-    await openHistory(app);
+    await app.openHistory();
     const filtro = app.page.getByTestId('filtro');
     await filtro.fill('lu');
     await expect(cards(app).getByText('Mario Rossi').first()).toBeVisible();
@@ -119,7 +110,7 @@ test.describe('bookings history', () => {
   test('the search field keeps its label in sight over the typed text, with a dark green underline and no outline', async ({
     app,
   }) => {
-    await openHistory(app);
+    await app.openHistory();
     const filtro = app.page.getByTestId('filtro');
     await filtro.tap();
     await filtro.pressSequentially('ros');
@@ -163,7 +154,7 @@ test.describe('bookings history', () => {
     app,
   }) => {
     await app.page.clock.install();
-    await openHistory(app);
+    await app.openHistory();
     const reads = async () => (await app.requests(STORICO)).length;
     await expect.poll(reads).toBe(1);
     await app.page.clock.runFor(10_000);
@@ -182,7 +173,7 @@ test.describe('bookings history', () => {
   });
 
   test('picks a day and reads its energy totals, split into AC and DC', async ({ app, today }) => {
-    await openHistory(app);
+    await app.openHistory();
     const { day, back } = await busiestDay(app, today);
     const records = await kwhOf(app, day);
     const ofDay = records.filter((r) => r.datacreazione.startsWith(day));
@@ -208,7 +199,7 @@ test.describe('bookings history', () => {
   });
 
   test("in the browser the picker's arrows reach a day of the month before", async ({ app, today }) => {
-    await openHistory(app);
+    await app.openHistory();
     const day = dayOf(today.year, today.month - 1, 15).text;
     const ofDay = (await kwhOf(app, day)).filter((r) => r.datacreazione.startsWith(day));
 
@@ -232,7 +223,7 @@ test.describe('day picker', () => {
   /** Opens the day picker on a phone whose clock reads `now`: it shows that month. */
   async function openPicker(app: App, now: Date) {
     await app.setClock(now);
-    await openHistory(app);
+    await app.openHistory();
     await app.page.getByTestId('prenotazioni-tabs-1').click();
     await app.page.getByTestId('accordion-header-0').click();
     await app.page.getByTestId('scegli-giorno').click();

@@ -114,6 +114,18 @@ export class App {
     await this.page.clock.resume();
   }
 
+  /** Mario's booking of 20 kWh moved to `stato`, the station's clock stopped so that the page stays put. */
+  async heldBooking(stato: number): Promise<{ bookid: string; kwhricaricati: number }> {
+    const { bookid } = (await this.control('booking/create', {
+      userId: MARIO.email,
+      tiporicarica: 1,
+      kwh: 20,
+    })) as { bookid: string };
+    const moved = await this.control(`booking/${encodeURIComponent(bookid)}/advance`, { stato });
+    await this.control('clock', { speed: 0 });
+    return moved as { bookid: string; kwhricaricati: number };
+  }
+
   /** Opens the app and logs in, on to the home page. */
   async home(account: { email: string; password: string } = MARIO): Promise<void> {
     await this.open();
@@ -134,6 +146,15 @@ export class App {
       .filter({ hasText: descri })
       .getByTestId('modifica-borsellino')
       .click();
+  }
+
+  /** As the administrator, from the login page to the history of every point. */
+  async openHistory(): Promise<void> {
+    await this.open();
+    await this.login(ADMIN);
+    await this.page.getByText('Amministrazione Stazione').click();
+    await this.page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).click();
+    await expect(this.page.getByTestId('lista-prenotazioni')).toBeVisible();
   }
 
   /** As the administrator, from the login page to Mario Rossi's detail. */
