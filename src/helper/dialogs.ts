@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { focusedControl } from './platform/screenReader';
+import { createStore, type Store } from './store';
 
 export type DialogKind = 'warning' | 'question' | 'info' | 'infoReverse' | 'error' | 'success';
 export type DialogAnimation = 'topSlide' | 'bottomSlide' | 'scale';
@@ -71,14 +72,8 @@ export type DialogEntry =
       readonly opener: unknown;
     };
 
-let entries: readonly DialogEntry[] = [];
+const openDialogs = createStore<readonly DialogEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly DialogEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
 
 export class OpenDialog implements DialogHandle {
   private open = true;
@@ -100,7 +95,7 @@ export class OpenDialog implements DialogHandle {
   close(reason: DismissReason): boolean {
     if (!this.open) return false;
     this.open = false;
-    publish(entries.filter((e) => e.id !== this.id));
+    openDialogs.set(openDialogs.snapshot().filter((e) => e.id !== this.id));
     this.onClosed?.(reason);
     return true;
   }
@@ -109,43 +104,28 @@ export class OpenDialog implements DialogHandle {
 export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
   const id = nextId++;
   const dialog = new OpenDialog(id, options.onDismiss);
-  publish([...entries, { id, type: 'message', options, dialog, opener: focusedControl() }]);
+  openDialogs.set([
+    ...openDialogs.snapshot(),
+    { id, type: 'message', options, dialog, opener: focusedControl() },
+  ]);
   return dialog;
 }
 
 export function showAlertDialog(options: AlertDialogOptions): DialogHandle {
   const id = nextId++;
   const dialog = new OpenDialog(id);
-  publish([...entries, { id, type: 'alert', options, dialog, opener: focusedControl() }]);
+  openDialogs.set([
+    ...openDialogs.snapshot(),
+    { id, type: 'alert', options, dialog, opener: focusedControl() },
+  ]);
   return dialog;
 }
 
 /** The open dialogs, oldest first, for the host that draws them. */
-export const dialogStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  snapshot(): readonly DialogEntry[] {
-    return entries;
-  },
+export const dialogStore: Pick<Store<readonly DialogEntry[]>, 'subscribe' | 'snapshot'> = {
+  subscribe: openDialogs.subscribe,
+  snapshot: openDialogs.snapshot,
 };
-
-let drawn = false;
-const drawnListeners = new Set<() => void>();
 
 /** Whether any dialog is drawn: the host waits for the fonts first, and the page is covered only then. */
-export const dialogsDrawn = {
-  subscribe(listener: () => void): () => void {
-    drawnListeners.add(listener);
-    return () => drawnListeners.delete(listener);
-  },
-  snapshot(): boolean {
-    return drawn;
-  },
-  set(next: boolean): void {
-    if (next === drawn) return;
-    drawn = next;
-    for (const listener of [...drawnListeners]) listener();
-  },
-};
+export const dialogsDrawn = createStore(false);

@@ -1,11 +1,13 @@
 import type { Notice } from '@/helper/platform/notice';
+import { createStore } from '@/helper/store';
 
 // A few are kept so that two said in the same moment both reach the reader.
 const KEPT = 3;
 
-let notices: readonly Notice[] = [];
 let lastId = 0;
-const listeners = new Set<() => void>();
+
+/** What the app's one polite region holds, newest last. */
+export const noticeStore = createStore<readonly Notice[]>([]);
 
 /**
  * Says a text through the app's one polite live region, which no dialog covers: even when it is the
@@ -14,16 +16,5 @@ const listeners = new Set<() => void>();
 export function announce(text: string): void {
   if (text.trim() === '') return;
   lastId += 1;
-  notices = [...notices, { id: lastId, text }].slice(-KEPT);
-  for (const listener of listeners) listener();
+  noticeStore.set([...noticeStore.snapshot(), { id: lastId, text }].slice(-KEPT));
 }
-
-export const noticeStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  snapshot(): readonly Notice[] {
-    return notices;
-  },
-};

@@ -157,7 +157,7 @@ function PacchettoRow({
       <Pressable
         role="radio"
         aria-checked={selected}
-        accessibilityLabel={pacchettoParlato(pacchetto)}
+        aria-label={pacchettoParlato(pacchetto)}
         hitSlop={8}
         onPress={onSelect}
         {...keys}

@@ -15,6 +15,8 @@ export class LoginController {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   erroreLoginText = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  erroriLogin = 0;
 
   init(context: PageContext, quorvel: QuorvelSession): void {
     this.context = context;
@@ -39,6 +41,7 @@ export class LoginController {
     log(`Error in doLogin: ${errorText(error)}`);
     this.quorvel.vibrateError();
     this.erroreLoginText = errorText(error);
+    this.erroriLogin += 1;
     refresh();
   }
 
@@ -53,6 +56,7 @@ export class LoginController {
     } catch (e) {
       this.quorvel.vibrateError();
       this.erroreLoginText = errorText(e);
+      this.erroriLogin += 1;
       refresh();
       return;
     }
@@ -105,6 +109,8 @@ export class ResetPasswordDialogState {
   readonly emailController = new TextController();
   readonly formKey = new FormKey();
   error = '';
+  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
+  errori = 0;
   dialog: { dismiss(): void } | undefined;
 
   constructor(private readonly quorvel: QuorvelSession) {}
@@ -130,6 +136,7 @@ export class ResetPasswordDialogState {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.error = errorText(e);
+        this.errori += 1;
         refresh();
       },
     );

@@ -22,8 +22,6 @@ const buttonText = { color: '#FFFFFF', fontSize: 18 };
 
 export function LoginPage() {
   const controller = useRef(new LoginController()).current;
-  // Each press may fail with the text shown already: a new occurrence has it heard again.
-  const tentativi = useRef(0);
   const page = usePage(_quorvelPostCostructor);
   const { width } = useWindowDimensions();
   const { quorvel, context, refresh } = page;
@@ -83,13 +81,10 @@ export function LoginPage() {
         text="Login"
         color={GREEN}
         textStyle={buttonText}
-        onPress={() => {
-          tentativi.current += 1;
-          controller.doLogin(refresh);
-        }}
+        onPress={() => controller.doLogin(refresh)}
         fullWidth
       />
-      <LiveRegion occurrence={tentativi.current}>
+      <LiveRegion occurrence={controller.erroriLogin}>
         <Text style={[texts.redText12, styles.error]} testID="login-error">
           {controller.erroreLoginText}
         </Text>
@@ -146,7 +141,6 @@ function ResetPasswordBody({
   quorvel: Page<unknown>['quorvel'];
 }) {
   const refresh = useRefresh();
-  const tentativi = useRef(0);
   const texts = quorvel.theme.texts;
   return (
     <View style={{ padding: 8 }}>
@@ -165,7 +159,7 @@ function ResetPasswordBody({
         validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
         textStyle={texts.text}
       />
-      <LiveRegion occurrence={tentativi.current}>
+      <LiveRegion occurrence={state.errori}>
         <Text style={[texts.redText12, styles.error]} testID="reset-error">
           {state.error}
         </Text>
@@ -175,10 +169,7 @@ function ResetPasswordBody({
         text="OK"
         color={GREEN}
         textStyle={buttonText}
-        onPress={() => {
-          tentativi.current += 1;
-          state.doResetPassword(refresh);
-        }}
+        onPress={() => state.doResetPassword(refresh)}
         fullWidth
       />
     </View>

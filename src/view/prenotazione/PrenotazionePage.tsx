@@ -116,7 +116,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
               <Pressable
                 role="radio"
                 aria-checked={scelto}
-                accessibilityLabel={label}
+                aria-label={label}
                 testID={`tipo-${label}`}
                 onPress={() => preView.scegliTipo(tipo)}
                 {...tipoKeys(i, () => preView.scegliTipo(tipo))}
@@ -356,7 +356,7 @@ function Quadrato({ preView, texts, kwh }: OpzioneProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${kwh} Kwh, ${prezzoText(preView, kwh)}`}
+      aria-label={`${kwh} Kwh, ${prezzoText(preView, kwh)}`}
       testID={`kwh-${kwh}`}
       onPress={() => preView.scegliKwh(kwh)}
       style={styles.square}
@@ -403,7 +403,7 @@ function PulsantePaga({ preView, w }: { preView: PrenotazioneController; w: Bors
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
+      aria-label={name}
       {...describedBy(motivoId, motivo)}
       aria-disabled={!enabled}
       disabled={!enabled}
