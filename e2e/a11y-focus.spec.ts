@@ -150,6 +150,29 @@ test.describe('focus on the login and the home page', () => {
   });
 });
 
+test.describe('focus into a dialog', () => {
+  test('leaves a field of the dialog that the person reached first where it is', async ({ app }) => {
+    const page = app.page;
+    await app.open();
+    // The field is focused as soon as it is drawn, before the dialog's own focus would land.
+    await page.evaluate(() => {
+      const watch = new MutationObserver(() => {
+        const field = document.querySelector<HTMLInputElement>('[role="dialog"] input');
+        if (field === null) return;
+        watch.disconnect();
+        field.focus();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByText('REIMPOSTALA', { exact: true }).click();
+    const field = page.getByRole('dialog', { name: 'Reimposta la password' }).getByRole('textbox');
+    await expect(field).toBeVisible();
+    await page.keyboard.type('mario');
+    await expect(field).toHaveValue('mario');
+    await expect(field).toBeFocused();
+  });
+});
+
 test.describe('Escape', () => {
   test('closes the dialog from inside its text field, and focus goes back to the link that opened it', async ({
     app,

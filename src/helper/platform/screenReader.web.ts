@@ -28,7 +28,8 @@ const RETURN_WAIT_MS = 3000;
 let pendingReturn: (() => void) | undefined;
 
 function focusByCode(node: HTMLElement): void {
-  if (!node.isConnected) return;
+  // A dialog whose field the person already went into keeps that focus.
+  if (!node.isConnected || node.contains(document.activeElement)) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   // Not a place the person moved to: no ring, whatever key opened it.
   node.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
