@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { doubleText, formatEuro } from '@/helper/numberText';
 import { describedBy } from '@/helper/platform/description';
+import { unseen } from '@/helper/platform/unseen';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
@@ -414,7 +415,7 @@ function PulsantePaga({ preView, w }: { preView: PrenotazioneController; w: Bors
       <Text style={styles.payLine1}>{name}</Text>
       <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
       {motivo !== undefined && (
-        <Text nativeID={motivoId} testID={motivoId} style={styles.none}>
+        <Text nativeID={motivoId} testID={motivoId} style={unseen}>
           {motivo}
         </Text>
       )}
@@ -508,7 +509,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(120,169,87,0.4)',
     boxShadow: undefined,
   },
-  none: { display: 'none' },
   payLine1: { fontFamily: LATO_REGULAR, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
   payLine2: { fontFamily: LATO_REGULAR, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });
