@@ -106,7 +106,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       <Text nativeID={TITOLO_TIPO} style={[texts.brownTextBold20, center]}>
         Seleziona il tipo di ricarica
       </Text>
-      <View role="radiogroup" aria-labelledby={TITOLO_TIPO} style={styles.tipoRow}>
+      <View role="radiogroup" aria-labelledby={TITOLO_TIPO} collapsable={false} style={styles.tipoRow}>
         {[
           { tipo: 1, label: 'AC', prezzo: preView.params.price1 },
           { tipo: 2, label: 'DC', prezzo: preView.params.price2 },
@@ -157,6 +157,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       testID="blocco-kwh"
       role="group"
       aria-labelledby={TITOLO_KWH}
+      collapsable={false}
       style={[styles.frame, { height: heights.sceltaKwh }]}
     >
       <Text nativeID={TITOLO_KWH} style={[texts.brownTextBold20, center]}>
