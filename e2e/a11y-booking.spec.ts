@@ -132,7 +132,7 @@ test.describe('booking page with the keyboard', () => {
     await expect(kwh).toMatchAriaSnapshot(`
       - group "Scegli quanti Kwh vuoi caricare":
         - /children: equal
-        - text: Scegli quanti Kwh vuoi caricare
+        - heading "Scegli quanti Kwh vuoi caricare" [level=2]
         - button "10 Kwh, 6€"
         - button "20 Kwh, 13€"
         - button "30 Kwh, 19€"

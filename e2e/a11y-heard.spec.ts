@@ -1,5 +1,7 @@
 // What a listener gets that a sighted person sees: the app's region says a change and then lets
 // it go, and the changes a sighted person sees are said.
+import type { Page } from '@playwright/test';
+
 import { expect, MARIO, test } from './fixtures';
 import { ANNOUNCER, expectAudible, heard, listen } from './listening';
 
@@ -28,5 +30,89 @@ test.describe("the app's region does not keep what it said", () => {
     await page.getByTestId('kwh-30').click();
     await expect.poll(() => heard(page, 'app')).toHaveLength(4);
     await expectAudible(page, '30 Kwh, 13,50 €');
+  });
+});
+
+interface AXNode {
+  nodeId: string;
+  parentId?: string;
+  ignored: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+}
+
+/**
+ * Where each radio stands in its group, as Chromium's tree gives a reader "1 of 4": the radios
+ * under the nearest radio group, in order. A radio with no group stands alone.
+ */
+async function radioSets(
+  page: Page,
+): Promise<Array<{ radio: string; group: string; at: number; of: number }>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const role = (n: AXNode | undefined) => (n === undefined || n.ignored ? '' : (n.role?.value ?? ''));
+  const groupOf = (n: AXNode): AXNode | undefined => {
+    for (let up = byId.get(n.parentId ?? ''); up !== undefined; up = byId.get(up.parentId ?? ''))
+      if (role(up) === 'radiogroup') return up;
+    return undefined;
+  };
+  const radios = nodes.filter((n) => role(n) === 'radio');
+  return radios.map((r) => {
+    const group = groupOf(r);
+    const set = radios.filter((o) => groupOf(o) === group && (group !== undefined || o === r));
+    return {
+      radio: r.name?.value ?? '',
+      group: group?.name?.value ?? '',
+      at: set.indexOf(r) + 1,
+      of: set.length,
+    };
+  });
+}
+
+test.describe('groups and headings a reader moves by', () => {
+  test('the top-up packages are one radio group named by the line above them: "1 of 4"', async ({ app }) => {
+    const page = app.page;
+    await app.home();
+    await app.openWallet('Personale');
+    await page.getByRole('button', { name: 'Ricarica borsellino' }).click();
+    const group = page
+      .getByRole('dialog')
+      .getByRole('radiogroup', { name: 'Scegli la tua ricarica', exact: true });
+    await expect(group.getByRole('radio')).toHaveCount(4);
+    expect(await radioSets(page)).toEqual(
+      ['Base: paghi 10€', 'Smart: paghi 25€', 'Plus: paghi 50€', 'Maxi: paghi 100€'].map((start, i) => ({
+        radio: expect.stringMatching(new RegExp(`^${start}, ricevi`)) as unknown as string,
+        group: 'Scegli la tua ricarica',
+        at: i + 1,
+        of: 4,
+      })),
+    );
+  });
+
+  test("the booking page's sections and the home page's wallets are level-2 headings; they name the groups", async ({
+    app,
+  }) => {
+    const page = app.page;
+    await app.home();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['I tuoi borsellini']);
+    await app.openBooking();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Prenota la tua ricarica']);
+    const sections = ['Seleziona il tipo di ricarica', 'Scegli quanti Kwh vuoi caricare', 'Totale spesa'];
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(sections);
+    // Each group's name is the heading itself, not a copy of its words.
+    for (const [role, title] of [
+      ['radiogroup', sections[0]],
+      ['group', sections[1]],
+    ] as const) {
+      const id = await page.getByRole(role, { name: title, exact: true }).getAttribute('aria-labelledby');
+      await expect(page.locator(`[id="${id}"]`)).toHaveRole('heading');
+      await expect(page.locator(`[id="${id}"]`)).toHaveText(title);
+    }
+    expect((await radioSets(page)).map(({ radio, group, at, of }) => [radio, group, at, of])).toEqual([
+      ['AC', sections[0], 1, 2],
+      ['DC', sections[0], 2, 2],
+    ]);
   });
 });

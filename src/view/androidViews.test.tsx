@@ -8,6 +8,7 @@ import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { CircularChartData } from '@/dto/CircularChartData';
 import { PrenotazioneParamsResponse } from '@/dto/PrenotazioneParamsResponse';
 import { dialogsDrawn } from '@/helper/dialogs';
+import type { PageContext } from '@/helper/PageContext';
 import { UITheme } from '@/helper/ui/UITheme';
 import { useRefresh } from '@/helper/useRefresh';
 import { DialogCover } from '@/widget/dialog/DialogCover';
@@ -16,6 +17,7 @@ import { LiveRegion } from '@/widget/LiveRegion';
 import { CalendarioGiorno } from './adminprenotazioni/CalendarioGiorno';
 import { HeaderUtente } from './adminutente/HeaderUtente';
 import { GraficoTorta } from './adminutenti/GraficoTorta';
+import { DialogBorsellinoPacchettiContent } from './borsellino/DialogBorsellinoPacchettiContent';
 import { DurataDialogBody } from './borsellino/DurataDialogBody';
 import { FlashModes } from './camera/CameraPage';
 import { PrenotazioneController } from './prenotazione/PrenotazioneController';
@@ -27,6 +29,34 @@ jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../je
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The package dialog's session: the theme, and the packages at once.
+jest.mock('@/helper/useDialogSession', () => {
+  const { UITheme: Theme } = jest.requireActual<typeof import('@/helper/ui/UITheme')>('@/helper/ui/UITheme');
+  const { BorsellinoPacchettoResponse: Pacchetto } = jest.requireActual<
+    typeof import('@/dto/BorsellinoPacchettoResponse')
+  >('@/dto/BorsellinoPacchettoResponse');
+  const react = jest.requireActual<typeof import('react')>('react');
+  const pacchetti = ['P10', 'P25'].map((recordid, i) =>
+    Pacchetto.fromJson({
+      recordid,
+      descri: ['Base', 'Smart'][i],
+      importo: 10 + 15 * i,
+      credito: 10 + 16 * i,
+    }),
+  );
+  return {
+    useDialogSession: (_context: unknown, start: (s: object) => void) => {
+      const [, bump] = react.useReducer((n: number) => n + 1, 0);
+      const session = react.useRef({
+        quorvel: { theme: new Theme(), borselliniService: { pacchetti: () => Promise.resolve(pacchetti) } },
+        refresh: bump,
+        context: {},
+      }).current;
+      react.useEffect(() => start({ ...session, refresh: bump }), []);
+      return session;
+    },
+  };
+});
 
 type Props = Record<string, unknown>;
 
@@ -219,8 +249,20 @@ describe('what TalkBack needs keeps a view of its own', () => {
     ],
     ["a user's header and its strip of charts", () => <HeaderUtente theme={theme} utente={user} />],
     ['the day picker', () => <CalendarioGiorno session={{ theme }} onSelect={jest.fn()} />],
-  ])('%s', (_name, draw) => {
+    [
+      'the top-up packages',
+      () => (
+        <DialogBorsellinoPacchettiContent
+          pageContext={{} as PageContext}
+          borsellinoid="w1"
+          onRicarica={jest.fn()}
+        />
+      ),
+    ],
+  ])('%s', async (_name, draw) => {
     render(draw());
+    // What loads on mount (the packages) is drawn before the tree is read.
+    await act(() => Promise.resolve());
     expect(lostOnAndroid()).toEqual([]);
   });
 

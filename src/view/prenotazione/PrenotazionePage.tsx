@@ -10,6 +10,7 @@ import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { FitText } from '@/widget/FitText';
+import { Heading } from '@/widget/Heading';
 import { InfoBox } from '@/widget/InfoBox';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { LiveRegion } from '@/widget/LiveRegion';
@@ -103,9 +104,9 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
 
   const TipoRicarica = () => (
     <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
-      <Text nativeID={TITOLO_TIPO} style={[texts.brownTextBold20, center]}>
+      <Heading nativeID={TITOLO_TIPO} style={[texts.brownTextBold20, center]}>
         Seleziona il tipo di ricarica
-      </Text>
+      </Heading>
       <View role="radiogroup" aria-labelledby={TITOLO_TIPO} collapsable={false} style={styles.tipoRow}>
         {[
           { tipo: 1, label: 'AC', prezzo: preView.params.price1 },
@@ -160,9 +161,9 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       collapsable={false}
       style={[styles.frame, { height: heights.sceltaKwh }]}
     >
-      <Text nativeID={TITOLO_KWH} style={[texts.brownTextBold20, center]}>
+      <Heading nativeID={TITOLO_KWH} style={[texts.brownTextBold20, center]}>
         Scegli quanti Kwh vuoi caricare
-      </Text>
+      </Heading>
       <View style={{ height: 12 }} />
       <View style={styles.row}>
         {KWH_RIGA_1.map((kwh) => (
@@ -215,7 +216,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
         testID="blocco-totale"
         style={[styles.frame, styles.totale, { height: heights.totale(sconti.length, isAndroid) }]}
       >
-        <Text style={[texts.brownTextBold22, center]}>Totale spesa</Text>
+        <Heading style={[texts.brownTextBold22, center]}>Totale spesa</Heading>
         {points < 25 ? (
           <Text style={[texts.brownTextBold14, center]}>
             (Non hai abbastanza punti scossa per attivare delle promozioni)
