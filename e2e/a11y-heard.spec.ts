@@ -2,7 +2,7 @@
 // it go, and the changes a sighted person sees are said.
 import type { Page } from '@playwright/test';
 
-import { expect, MARIO, test } from './fixtures';
+import { type App, expect, MARIO, test } from './fixtures';
 import { ANNOUNCER, expectAudible, heard, listen } from './listening';
 
 test.describe("the app's region does not keep what it said", () => {
@@ -114,5 +114,75 @@ test.describe('groups and headings a reader moves by', () => {
       ['AC', sections[0], 1, 2],
       ['DC', sections[0], 2, 2],
     ]);
+  });
+});
+
+test.describe('a listener is told what a sighted person sees change', () => {
+  async function booking(app: App): Promise<void> {
+    await app.open();
+    await listen(app.page, 'app', ANNOUNCER);
+    await app.login(MARIO);
+    await expect(app.page.getByTestId('home-page')).toBeVisible();
+    await app.openBooking();
+  }
+
+  test('a promotion switched on or off says the total to pay', async ({ app }) => {
+    const page = app.page;
+    await booking(app);
+    await page.getByTestId('kwh-30').click();
+    await expect.poll(() => heard(page, 'app')).toEqual(['30 Kwh, 13,50 €']);
+    const promotion = page.getByTestId('sconto-switch-1');
+    await promotion.click();
+    await expect(page.getByTestId('totale')).toHaveText('11,50');
+    await expect.poll(() => heard(page, 'app')).toEqual(['30 Kwh, 13,50 €', 'Totale che pagherai 11,50 €']);
+    await expectAudible(page, 'Totale che pagherai 11,50 €');
+    await promotion.click();
+    await expect(page.getByTestId('totale')).toHaveText('13,50');
+    await expect
+      .poll(() => heard(page, 'app'))
+      .toEqual(['30 Kwh, 13,50 €', 'Totale che pagherai 11,50 €', 'Totale che pagherai 13,50 €']);
+  });
+
+  test('AC or DC chosen before any kWh says nothing; the first kWh says its figures', async ({ app }) => {
+    const page = app.page;
+    await booking(app);
+    for (const tipo of ['DC', 'AC']) {
+      await page.getByRole('radio', { name: tipo, exact: true }).click();
+      await expect(page.getByRole('radio', { name: tipo, exact: true })).toBeChecked();
+    }
+    await expect(page.getByTestId('kwh-richiesti')).toHaveText('0');
+    // What those two choices would have said comes before this one.
+    await page.getByTestId('kwh-10').click();
+    await expect.poll(() => heard(page, 'app')).toEqual(['10 Kwh, 4,50 €']);
+  });
+
+  test("the day picker's month, by its arrows and by a key past the month's first week", async ({ app }) => {
+    const page = app.page;
+    // Tuesday 4 August 2026.
+    await app.setClock(new Date('2026-08-04T10:00:00+02:00'));
+    await app.openHistory();
+    await listen(page, 'app', ANNOUNCER);
+    await page.getByTestId('prenotazioni-tabs-1').click();
+    await page.getByTestId('accordion-header-0').click();
+    await page.getByTestId('scegli-giorno').click();
+    const dialog = page.getByRole('dialog');
+    const title = page.getByTestId('calendario.header.title');
+    await expect(title).toHaveText('August 2026');
+    // The month the picker opens on is read with it.
+    await page.waitForTimeout(300);
+    expect(await heard(page, 'app')).toEqual([]);
+
+    await dialog.getByRole('button', { name: 'Mese successivo' }).click();
+    await expect(title).toHaveText('September 2026');
+    await expect.poll(() => heard(page, 'app')).toEqual(['September 2026']);
+    await dialog.getByRole('button', { name: 'Mese precedente' }).click();
+    await expect.poll(() => heard(page, 'app')).toEqual(['September 2026', 'August 2026']);
+
+    await dialog.getByRole('radio', { name: 'martedì 4 agosto 2026, oggi', exact: true }).focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(title).toHaveText('July 2026');
+    await expect(dialog.getByRole('radio', { name: 'martedì 28 luglio 2026', exact: true })).toBeFocused();
+    await expect.poll(() => heard(page, 'app')).toEqual(['September 2026', 'August 2026', 'July 2026']);
+    await expectAudible(page, 'July 2026');
   });
 });
