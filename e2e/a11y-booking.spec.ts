@@ -97,13 +97,14 @@ test.describe('booking page with the keyboard', () => {
     }
     await expectAudible(page, '30 Kwh, 13,50 €');
 
-    // Nothing but the choices speaks: a promotion changes only the total, the bike nothing shown.
+    // A promotion says the total it changes; the bike changes no figure, and says nothing.
     await page.getByTestId('sconto-switch-1').click();
     await expect(page.getByTestId('totale')).toHaveText('11,50');
+    await expect.poll(async () => (await choices()).at(-1)).toBe('Totale che pagherai 11,50 €');
     await page.getByTestId('bicicletta').click();
     await expect(page.getByTestId('bicicletta')).toBeChecked();
     await page.waitForTimeout(300);
-    expect(await choices()).toHaveLength(steps.length);
+    expect(await choices()).toHaveLength(steps.length + 1);
     // The page keeps no region of its own for the choices.
     await expect(page.getByTestId('blocco-kwh').locator('[aria-live]')).toHaveCount(0);
   });
@@ -132,7 +133,7 @@ test.describe('booking page with the keyboard', () => {
     await expect(kwh).toMatchAriaSnapshot(`
       - group "Scegli quanti Kwh vuoi caricare":
         - /children: equal
-        - text: Scegli quanti Kwh vuoi caricare
+        - heading "Scegli quanti Kwh vuoi caricare" [level=2]
         - button "10 Kwh, 6€"
         - button "20 Kwh, 13€"
         - button "30 Kwh, 19€"

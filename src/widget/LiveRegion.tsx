@@ -16,11 +16,12 @@ export interface LiveRegionProps {
 /**
  * Holds a message that comes and goes (a validation error, a result): a screen reader reads out
  * what appears in it without moving its focus. It stays mounted, empty, so that the change is heard.
- * aria-live reaches Android as its polite live region.
+ * aria-live reaches Android as its polite live region, on a view of its own: React Native would
+ * otherwise fold a view with no style of its own into its parent, and the region with it.
  */
 export function LiveRegion({ children, occurrence = 0, style, testID }: LiveRegionProps) {
   return (
-    <View testID={testID} aria-live="polite" style={style}>
+    <View testID={testID} aria-live="polite" collapsable={false} style={style}>
       <Fragment key={occurrence}>{children}</Fragment>
     </View>
   );

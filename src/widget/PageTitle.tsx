@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { focusTitle } from '@/helper/platform/screenReader';
+import { unseen } from '@/helper/platform/unseen';
 
 export interface PageTitleProps {
   children: string;
@@ -17,7 +18,7 @@ export interface PageTitleProps {
  * Section titles below it are `Heading`s.
  */
 export function PageTitle({ children, style: drawn, hidden = false, testID }: PageTitleProps) {
-  const style = hidden ? styles.unseen : drawn;
+  const style = hidden ? unseen : drawn;
   const ref = useRef<Text>(null);
   useFocusEffect(
     useCallback(() => {
@@ -30,9 +31,3 @@ export function PageTitle({ children, style: drawn, hidden = false, testID }: Pa
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of the layout and clipped to nothing, yet in the tree (display: none would take it out of both);
-  // one pixel rather than none, as TalkBack passes over a view with empty bounds.
-  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
-});

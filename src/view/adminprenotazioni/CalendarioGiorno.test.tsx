@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { UITheme } from '@/helper/ui/UITheme';
+import { noticeStore } from '@/widget/announcements';
 
 import { CalendarioGiorno } from './CalendarioGiorno';
 
@@ -160,5 +161,34 @@ describe('days outside 1900–2100', () => {
     expect(colorOf('31')).not.toBe('#d9e1e8');
     fireEvent.press(screen.getByTestId('calendario.day_2100-12-31'));
     expect(onSelect).toHaveBeenCalledWith({ year: 2100, month: 12, day: 31 });
+  });
+});
+
+describe('the month now shown is said, as its title shows it', () => {
+  let said: string[] = [];
+  let stop = () => undefined as unknown;
+  beforeEach(() => {
+    said = [];
+    stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
+  });
+  afterEach(() => stop());
+
+  it('by the arrows, not as the picker opens nor at a day picked; at the range end only once', () => {
+    jest.setSystemTime(new Date(2100, 10, 10));
+    render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('calendario.day_2100-11-12'));
+    for (const name of ['Mese successivo', 'Mese successivo', 'Mese precedente', 'Mese precedente'])
+      fireEvent.press(screen.getByRole('button', { name }));
+    expect(said).toEqual(['December 2100', 'November 2100', 'October 2100']);
+    expect(screen.getByTestId('calendario.header.title')).toHaveTextContent('October 2100');
+  });
+
+  it("by a reader's increment and decrement where there are no arrows", () => {
+    mockSwipeOnly = true;
+    render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
+    const header = screen.getByRole('slider', { name: 'Mese' });
+    for (const actionName of ['increment', 'decrement', 'decrement'])
+      fireEvent(header, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(said).toEqual(['January 2027', 'December 2026', 'November 2026']);
   });
 });

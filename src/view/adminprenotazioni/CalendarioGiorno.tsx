@@ -16,6 +16,7 @@ import { swipeOnly } from '@/helper/platform/uiPlatform';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { useAnnouncement } from '@/widget/useAnnouncement';
 
 import type { CalendarDay } from './AdminDashboardPrenotazioniController';
 
@@ -173,6 +174,9 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
   );
 
   const first = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1);
+  const monthTitle = format(first, 'MMMM yyyy');
+  // A new month is said as its title shows it, however it came: an arrow, a swipe, a key past the end.
+  useAnnouncement(monthTitle, { quietFirst: true });
   const arrow = (direction: 'left' | 'right') => {
     if (swipeOnly) return <View />;
     const left = direction === 'left';
@@ -215,7 +219,7 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
           {arrow('left')}
           <View style={header.headerContainer}>
             <Text allowFontScaling={false} style={header.monthText} testID="calendario.header.title">
-              {format(first, 'MMMM yyyy')}
+              {monthTitle}
             </Text>
           </View>
           {arrow('right')}

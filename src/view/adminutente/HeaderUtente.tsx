@@ -53,13 +53,15 @@ export function HeaderUtente({ theme, utente }: { theme: UITheme; utente: AdminD
             </View>
           </View>
           {/* Paging stops the strip with one chart whole, so that its caption can be read. */}
-          {/* Focusable, so that the keyboard scrolls it too: the charts inside are pictures only. */}
+          {/* Focusable, so that the keyboard scrolls it too: the charts inside are pictures only. A
+              scroll view hands its props to Android as they are, where only accessibilityLabel
+              names a view; the browser takes it too. */}
           <ScrollView
             horizontal
             pagingEnabled
             focusable
             role="group"
-            aria-label="Grafici degli ultimi 24 mesi"
+            accessibilityLabel="Grafici degli ultimi 24 mesi"
             style={[styles.strip, { width }]}
             showsHorizontalScrollIndicator={false}
             testID="header-strip"

@@ -3,6 +3,7 @@ import { PieChart } from 'react-native-gifted-charts';
 
 import type { CircularChartData } from '@/dto/CircularChartData';
 import { hiddenDrawing } from '@/helper/platform/drawing';
+import { spokenLine } from '@/helper/platform/spokenLine';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { riassuntoTorta } from '@/widget/chartSummary';
 
@@ -43,7 +44,7 @@ export function GraficoTorta({
   return (
     <View testID={testID} style={styles.chart}>
       {/* The legend below is read as it is; the pie itself gets one line. */}
-      <View role="img" aria-label={riassuntoTorta(title, data)}>
+      <View role="img" aria-label={riassuntoTorta(title, data)} collapsable={false}>
         <View {...hiddenDrawing}>
           <PieChart
             data={fette.length > 0 ? fette : [{ value: 1, color: EMPTY }]}
@@ -54,10 +55,13 @@ export function GraficoTorta({
           />
         </View>
       </View>
-      {/* One run of text that wraps by itself: hundreds of tied slices stay cheap to draw. */}
+      {/* One run of text that wraps by itself: hundreds of tied slices stay cheap to draw. Its
+          bullets are inline pieces, which cannot be hidden from TalkBack one by one: the line
+          carries the slices' names alone. */}
       <Text
         style={[theme.texts.blackText9, styles.legend]}
         testID={testID === undefined ? undefined : `${testID}-legenda`}
+        {...spokenLine(data.map((d) => d.x).join(', '))}
       >
         {data.map((d, i) => (
           <Text key={`${i}-${d.x}`}>

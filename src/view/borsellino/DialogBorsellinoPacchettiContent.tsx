@@ -18,6 +18,8 @@ import { LoadingImage } from '@/widget/LoadingImage';
 const LOADER_WIDTH = 150;
 const ROW_HEIGHT = 50;
 const CHECK_CIRCLE = 0xf058;
+// The line that names the group of packages.
+const TITOLO = 'pacchetti-titolo';
 
 export interface DialogBorsellinoPacchettiContentProps {
   pageContext: PageContext;
@@ -87,23 +89,28 @@ export function DialogBorsellinoPacchettiContent({
   const sel = state.pacchettoSel;
   return (
     <View>
-      <Text style={[texts.blackText14, styles.centre]}>Scegli la tua ricarica</Text>
-      {state.pacchetti.map((p, i) => {
-        const onSelect = () => {
-          state.pacchettoSel = p;
-          refresh();
-        };
-        return (
-          <PacchettoRow
-            key={p.recordid}
-            pacchetto={p}
-            selected={p.recordid === sel.recordid}
-            theme={theme}
-            onSelect={onSelect}
-            keys={pacchettoKeys(i, onSelect)}
-          />
-        );
-      })}
+      <Text nativeID={TITOLO} style={[texts.blackText14, styles.centre]}>
+        Scegli la tua ricarica
+      </Text>
+      {/* One choice of the packages, named by the line above: a reader hears which of how many. */}
+      <View role="radiogroup" aria-labelledby={TITOLO} collapsable={false}>
+        {state.pacchetti.map((p, i) => {
+          const onSelect = () => {
+            state.pacchettoSel = p;
+            refresh();
+          };
+          return (
+            <PacchettoRow
+              key={p.recordid}
+              pacchetto={p}
+              selected={p.recordid === sel.recordid}
+              theme={theme}
+              onSelect={onSelect}
+              keys={pacchettoKeys(i, onSelect)}
+            />
+          );
+        })}
+      </View>
       <FilledButton
         text={`Ricarica ${sel.importo} €`}
         color={theme.colors.green}

@@ -40,7 +40,7 @@ export function DurataDialogBody({ condivisione, texts, onScegli }: DurataDialog
         (se si cambia la periodo di condivisione, la data di inizio periodo diventerrà quella attuale)
       </Text>
       {/* One choice of nine: a reader hears which one is the share's own. */}
-      <View role="radiogroup" aria-label="Durata della condivisione">
+      <View role="radiogroup" aria-label="Durata della condivisione" collapsable={false}>
         {ROWS.map((row) => (
           <View key={row[0]} style={styles.row}>
             {row.map((tempo) => (

@@ -7,7 +7,7 @@ import { Glyph } from '@/helper/ui/Glyph';
 import { usePage } from '@/helper/usePage';
 import { IconButton } from '@/widget/IconButton';
 import { PageTitle } from '@/widget/PageTitle';
-import { useRovingFocus } from '@/helper/useRovingFocus';
+import { useRovingFocus, type RovingItem } from '@/helper/useRovingFocus';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 
@@ -94,28 +94,11 @@ export function CameraPage() {
       <Corner place="tr" />
       <Corner place="bl" />
       <Corner place="br" />
-      {/* One mode of four: a reader hears which one is on. The group covers the page, as the
-          buttons' places are measured from its edges. */}
-      <View role="radiogroup" aria-label="Flash" style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {FLASH_BUTTONS.map(({ mode, code, label, place }, i) => {
-          const chosen = controller._currentFlashMode === mode;
-          return (
-            <Pressable
-              key={mode}
-              testID={`flash-${mode}`}
-              role="radio"
-              aria-checked={chosen}
-              aria-label={label}
-              hitSlop={6}
-              style={[styles.flash, place]}
-              onPress={() => void controller.chooseFlashMode(mode)}
-              {...flashKeys(i, () => void controller.chooseFlashMode(mode))}
-            >
-              <Glyph code={code} style="material" size={24} color={chosen ? AMBER : WHITE} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <FlashModes
+        chosen={controller._currentFlashMode}
+        onChoose={(mode) => void controller.chooseFlashMode(mode)}
+        keys={flashKeys}
+      />
       <IconButton
         testID="camera-capture"
         code={0xe3b0}
@@ -134,6 +117,45 @@ export function CameraPage() {
       <PageTitle hidden>Fotocamera</PageTitle>
       {handle && <CameraPreview camera={handle} style={{ width, height }} />}
       {controller.cameraPronta ? PreviewOverlay() : WaitingView()}
+    </View>
+  );
+}
+
+export interface FlashModesProps {
+  chosen: FlashMode;
+  onChoose: (mode: FlashMode) => void;
+  /** The page's roving focus over the four. */
+  keys: RovingItem;
+}
+
+/**
+ * One mode of four: a reader hears which one is on. The group covers the page, as the buttons'
+ * places are measured from its edges, and stays a view of its own, which carries its name.
+ */
+export function FlashModes({ chosen, onChoose, keys }: FlashModesProps) {
+  return (
+    <View
+      role="radiogroup"
+      aria-label="Flash"
+      collapsable={false}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+    >
+      {FLASH_BUTTONS.map(({ mode, code, label, place }, i) => (
+        <Pressable
+          key={mode}
+          testID={`flash-${mode}`}
+          role="radio"
+          aria-checked={chosen === mode}
+          aria-label={label}
+          hitSlop={6}
+          style={[styles.flash, place]}
+          onPress={() => onChoose(mode)}
+          {...keys(i, () => onChoose(mode))}
+        >
+          <Glyph code={code} style="material" size={24} color={chosen === mode ? AMBER : WHITE} />
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { Page, usePage } from '@/helper/usePage';
+import { Heading } from '@/widget/Heading';
 import { InfoBox } from '@/widget/InfoBox';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
@@ -323,7 +324,7 @@ export function HomePage() {
 
   const Borsellini = () => (
     <View style={[styles.framed, { width: blockWidth }]}>
-      <Text style={texts.brownTextBold20}>I tuoi borsellini</Text>
+      <Heading style={texts.brownTextBold20}>I tuoi borsellini</Heading>
       <View style={styles.dividerDeep} />
       <Text style={[texts.brownTextBold12, styles.justify]}>
         Questi sono i borsellini a cui hai accesso. Puoi utilizzare questo credito per pagare la prenotazione

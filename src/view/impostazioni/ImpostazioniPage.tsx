@@ -217,13 +217,14 @@ export function ImpostazioniPage() {
       </View>
       <View style={{ height: 12 }} />
       <View style={styles.logBox}>
-        {/* Focusable, so that a keyboard can scroll it. */}
+        {/* Focusable, so that a keyboard can scroll it. A scroll view hands its props to Android as
+            they are, where only accessibilityLabel names a view; the browser takes it too. */}
         <ScrollView
           testID="log-list"
           nestedScrollEnabled
           focusable
           role="region"
-          aria-label="Storico delle attività"
+          accessibilityLabel="Storico delle attività"
         >
           {controller.logs.map((line, i) => (
             <CardLog key={i} session={quorvel} log={line} />

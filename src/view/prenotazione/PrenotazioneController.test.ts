@@ -411,9 +411,8 @@ describe('what a listener is told', () => {
       ['80 Kwh, 40,00 €', 5],
       ['80 Kwh, 40,00 €', 6],
     ]);
-    // Other choices change what is drawn elsewhere, and say nothing.
+    // The bicycle changes no figure shown, and says nothing.
     c.scegliBicicletta(true);
-    c.scegliSconto(2, true);
     expect(c.annunci).toBe(6);
   });
 

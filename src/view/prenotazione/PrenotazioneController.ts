@@ -61,7 +61,7 @@ export class PrenotazioneController {
   errore = '';
   /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
   errori = 0;
-  /** What the kWh and euro boxes show after the driver's last choice, to be heard; '' before any. */
+  /** What the driver's last choice changed on screen, to be heard; '' before any. */
   annuncio = '';
   /** Counts the announcements, so that a choice made twice is heard twice. */
   annunci = 0;
@@ -236,7 +236,11 @@ export class PrenotazioneController {
 
   /** A choice of type or kWh: the boxes' new figures are said as they are drawn. */
   private sceltaFatta(): void {
-    this.annuncio = `${this.kwhRichiesti} Kwh, ${formatEuro(this.getEuroKwhRichiesti())} €`;
+    this.daDire(`${this.kwhRichiesti} Kwh, ${formatEuro(this.getEuroKwhRichiesti())} €`);
+  }
+
+  private daDire(annuncio: string): void {
+    this.annuncio = annuncio;
     this.annunci += 1;
     this.refreshFunc();
   }
@@ -262,7 +266,9 @@ export class PrenotazioneController {
   scegliTipo(tipo: number): void {
     this.tipoRicarica = tipo;
     if (this.svuotaCliccato) this.kwhRichiesti = this.getKwhTotaliPerCredito();
-    this.sceltaFatta();
+    // Before any kWh the boxes stay at nothing: there is nothing new to say.
+    if (this.kwhRichiesti === 0) this.refreshFunc();
+    else this.sceltaFatta();
   }
 
   scegliBicicletta(value: boolean): void {
@@ -270,10 +276,11 @@ export class PrenotazioneController {
     this.refreshFunc();
   }
 
+  /** A promotion on or off changes the total to pay, which is said as a choice's figures are. */
   scegliSconto(n: Pacchetto, value: boolean): void {
     this.azzeraScontiUsati();
     this.setScontoUsato(n, value);
-    this.refreshFunc();
+    this.daDire(`Totale che pagherai ${formatEuro(this.getTotaleSpesa())} €`);
   }
 
   async doPagaConBorsellino(borsellinoid: string): Promise<void> {

@@ -212,10 +212,53 @@ describe('what a reader hears', () => {
     fireEvent.press(screen.getByTestId('sconto-switch-1'));
     fireEvent.press(screen.getByTestId('tipo-DC'));
     stop();
-    expect(said).toEqual(['30 Kwh, 13,50 €', '30 Kwh, 13,50 €', '30 Kwh, 15,00 €']);
+    expect(said).toEqual([
+      '30 Kwh, 13,50 €',
+      '30 Kwh, 13,50 €',
+      'Totale che pagherai 13,50 €',
+      '30 Kwh, 15,00 €',
+    ]);
     // Rebuilt, the page keeps the same button rather than drawing a new one.
     expect(screen.getByTestId('kwh-30')).toBe(option);
     // The page holds no region of its own that would say it a second time.
     expect(screen.queryByText('30 Kwh, 15,00 €')).toBeNull();
+  });
+
+  // A step presses a control; then the region has been handed what follows, in order.
+  it.each<[string, string[], string[]]>([
+    ['a type chosen before any kWh says nothing: the boxes stay at nothing', ['tipo-DC', 'tipo-AC'], []],
+    [
+      'a type chosen after a kWh says the new figures',
+      ['kwh-30', 'tipo-DC'],
+      ['30 Kwh, 13,50 €', '30 Kwh, 15,00 €'],
+    ],
+    [
+      'a promotion on says the total to pay, and off the total back',
+      ['kwh-30', 'sconto-switch-1', 'sconto-switch-1'],
+      ['30 Kwh, 13,50 €', 'Totale che pagherai 10,50 €', 'Totale che pagherai 13,50 €'],
+    ],
+    [
+      'one promotion for another says the new total, even when it is the same',
+      ['kwh-30', 'sconto-switch-1', 'sconto-switch-2', 'sconto-switch-1'],
+      [
+        '30 Kwh, 13,50 €',
+        'Totale che pagherai 10,50 €',
+        'Totale che pagherai 10,50 €',
+        'Totale che pagherai 10,50 €',
+      ],
+    ],
+  ])('%s', (_name, presses, expected) => {
+    const said: string[] = [];
+    const stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
+    renderPage({
+      borsellini: [aWallet('w1', 10)],
+      pacchetto1Titolo: 'Uno',
+      pacchetto1Valore: 3,
+      pacchetto2Titolo: 'Due',
+      pacchetto2Valore: 3,
+    });
+    for (const id of presses) fireEvent.press(screen.getByTestId(id));
+    stop();
+    expect(said).toEqual(expected);
   });
 });

@@ -4,11 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { doubleText, formatEuro } from '@/helper/numberText';
 import { describedBy } from '@/helper/platform/description';
+import { unseen } from '@/helper/platform/unseen';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { usePage } from '@/helper/usePage';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { FitText } from '@/widget/FitText';
+import { Heading } from '@/widget/Heading';
 import { InfoBox } from '@/widget/InfoBox';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { LiveRegion } from '@/widget/LiveRegion';
@@ -102,10 +104,10 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
 
   const TipoRicarica = () => (
     <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
-      <Text nativeID={TITOLO_TIPO} style={[texts.brownTextBold20, center]}>
+      <Heading nativeID={TITOLO_TIPO} style={[texts.brownTextBold20, center]}>
         Seleziona il tipo di ricarica
-      </Text>
-      <View role="radiogroup" aria-labelledby={TITOLO_TIPO} style={styles.tipoRow}>
+      </Heading>
+      <View role="radiogroup" aria-labelledby={TITOLO_TIPO} collapsable={false} style={styles.tipoRow}>
         {[
           { tipo: 1, label: 'AC', prezzo: preView.params.price1 },
           { tipo: 2, label: 'DC', prezzo: preView.params.price2 },
@@ -156,11 +158,12 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       testID="blocco-kwh"
       role="group"
       aria-labelledby={TITOLO_KWH}
+      collapsable={false}
       style={[styles.frame, { height: heights.sceltaKwh }]}
     >
-      <Text nativeID={TITOLO_KWH} style={[texts.brownTextBold20, center]}>
+      <Heading nativeID={TITOLO_KWH} style={[texts.brownTextBold20, center]}>
         Scegli quanti Kwh vuoi caricare
-      </Text>
+      </Heading>
       <View style={{ height: 12 }} />
       <View style={styles.row}>
         {KWH_RIGA_1.map((kwh) => (
@@ -213,7 +216,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
         testID="blocco-totale"
         style={[styles.frame, styles.totale, { height: heights.totale(sconti.length, isAndroid) }]}
       >
-        <Text style={[texts.brownTextBold22, center]}>Totale spesa</Text>
+        <Heading style={[texts.brownTextBold22, center]}>Totale spesa</Heading>
         {points < 25 ? (
           <Text style={[texts.brownTextBold14, center]}>
             (Non hai abbastanza punti scossa per attivare delle promozioni)
@@ -414,7 +417,7 @@ function PulsantePaga({ preView, w }: { preView: PrenotazioneController; w: Bors
       <Text style={styles.payLine1}>{name}</Text>
       <Text style={styles.payLine2}>{`(credito ${w.creditoTxt}€)`}</Text>
       {motivo !== undefined && (
-        <Text nativeID={motivoId} testID={motivoId} style={styles.none}>
+        <Text nativeID={motivoId} testID={motivoId} style={unseen}>
           {motivo}
         </Text>
       )}
@@ -508,7 +511,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(120,169,87,0.4)',
     boxShadow: undefined,
   },
-  none: { display: 'none' },
   payLine1: { fontFamily: LATO_REGULAR, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
   payLine2: { fontFamily: LATO_REGULAR, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -11,7 +11,9 @@ import { coveredProps } from '@/helper/platform/screenReader';
 export function DialogCover({ children }: { children: ReactNode }) {
   const covered = useSyncExternalStore(dialogsDrawn.subscribe, dialogsDrawn.snapshot, dialogsDrawn.snapshot);
   return (
-    <View style={styles.fill} {...coveredProps(covered)}>
+    // A view of its own in every state: folded into its parent while uncovered and back once
+    // covered, it would move every screen to a new parent at each dialog.
+    <View style={styles.fill} collapsable={false} {...coveredProps(covered)}>
       {children}
     </View>
   );
