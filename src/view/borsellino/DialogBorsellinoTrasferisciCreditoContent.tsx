@@ -137,6 +137,8 @@ export function DialogBorsellinoTrasferisciCreditoContent({
           value={controller._daTrasferire}
           min={0}
           max={borsellino.credito}
+          label="Importo da trasferire"
+          valueText={`${controller.euroInteri} €`}
           activeColor={colors.green}
           onChange={(value) => {
             controller.setImporto(value);
