@@ -10,6 +10,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { useAboveNavigationBar } from '@/widget/navigationBar';
 
 import { CameraController } from './CameraController';
 
@@ -19,6 +20,9 @@ const CORNER = 60;
 const CORNER_BORDER = 3;
 // Centred by its place, half the screen width less its radius.
 const CAPTURE_SIZE = 40;
+const CAPTURE_BOTTOM = 25;
+const FLASH_BOTTOM = 40;
+const CORNER_BOTTOM = 100;
 
 const FLASH_BUTTONS: Array<{
   mode: FlashMode;
@@ -41,6 +45,10 @@ export function CameraPage() {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   const { width, height } = useWindowDimensions();
+  // What is drawn from the foot of the preview keeps clear of the system's navigation bar.
+  const captureBottom = useAboveNavigationBar(CAPTURE_BOTTOM);
+  const flashBottom = useAboveNavigationBar(FLASH_BOTTOM);
+  const cornerBottom = useAboveNavigationBar(CORNER_BOTTOM);
   const { quorvel } = page;
   const colors = quorvel.theme.colors;
   const handle = controller._controller;
@@ -69,7 +77,7 @@ export function CameraPage() {
         styles.corner,
         place[0] === 't'
           ? { top: 108, borderTopWidth: CORNER_BORDER }
-          : { bottom: 100, borderBottomWidth: CORNER_BORDER },
+          : { bottom: cornerBottom, borderBottomWidth: CORNER_BORDER },
         place[1] === 'l'
           ? { left: 30, borderLeftWidth: CORNER_BORDER }
           : { right: 30, borderRightWidth: CORNER_BORDER },
@@ -107,7 +115,7 @@ export function CameraPage() {
               aria-checked={chosen}
               aria-label={label}
               hitSlop={6}
-              style={[styles.flash, place]}
+              style={[styles.flash, place, { bottom: flashBottom }]}
               onPress={() => void controller.chooseFlashMode(mode)}
               {...flashKeys(i, () => void controller.chooseFlashMode(mode))}
             >
@@ -123,7 +131,10 @@ export function CameraPage() {
         size={24}
         color={WHITE}
         label="Scatta"
-        style={[styles.capture, { left: width / 2 - 20, backgroundColor: colors.green }]}
+        style={[
+          styles.capture,
+          { left: width / 2 - 20, bottom: captureBottom, backgroundColor: colors.green },
+        ]}
         onPress={() => void controller.capture()}
       />
     </>
@@ -147,10 +158,9 @@ const styles = StyleSheet.create({
   loader: { width: 128, height: 128, marginTop: 16 },
   close: { position: 'absolute', left: 20, top: 50 },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: WHITE },
-  flash: { position: 'absolute', bottom: 40 },
+  flash: { position: 'absolute' },
   capture: {
     position: 'absolute',
-    bottom: 25,
     width: CAPTURE_SIZE,
     height: CAPTURE_SIZE,
     borderRadius: CAPTURE_SIZE / 2,
