@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +12,14 @@ import { routes } from '@/view/routes';
 import { DialogCover } from '@/widget/dialog/DialogCover';
 import { DialogHost } from '@/widget/dialog/DialogHost';
 import { Announcer } from '@/widget/Announcer';
+import { KeyboardFrame } from '@/widget/KeyboardFrame';
 
 const Stack = createNativeStackNavigator();
+
+// Every page keeps its fields and buttons above the keyboard; dialogs keep clear of it on their own.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <KeyboardFrame style={{ flex: 1 }}>{children}</KeyboardFrame>
+);
 
 const theme = {
   ...DefaultTheme,
@@ -32,7 +38,11 @@ export default function MyApp() {
       <StatusBar style="light" />
       <DialogCover>
         <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => 'Zantriva' }}>
-          <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="LoginPage"
+            screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
+          >
             {routes.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}

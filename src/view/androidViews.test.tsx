@@ -237,7 +237,7 @@ describe('what TalkBack needs keeps a view of its own', () => {
     ['the booking page, its groups named by their headings', () => <Booking />],
     [
       'the flash modes',
-      () => <FlashModes chosen="auto" onChoose={jest.fn()} keys={() => ({ ref: jest.fn() })} />,
+      () => <FlashModes chosen="auto" onChoose={jest.fn()} keys={() => ({ ref: jest.fn() })} bottom={40} />,
     ],
     [
       'the share durations',

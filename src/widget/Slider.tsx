@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { keyProps } from '@/helper/platform/keys';
+
 export interface SliderProps {
   value: number;
   min: number;
@@ -16,7 +18,7 @@ export interface SliderProps {
   onChange: (value: number) => void;
   activeColor: string;
   inactiveColor?: string;
-  /** Amount one accessibility step moves. */
+  /** Amount one arrow key or one accessibility action moves. */
   step?: number;
   /** The slider's spoken name: what it sets. */
   label?: string;
@@ -28,7 +30,41 @@ export interface SliderProps {
 const THUMB = 22;
 const TRACK = 4;
 
-/** A horizontal slider: tap or drag anywhere on the track. */
+// TalkBack's swipes up and down on a slider, taken as the arrows are.
+const ACTION_KEYS: Partial<Record<string, string>> = { increment: 'ArrowUp', decrement: 'ArrowDown' };
+
+/** Page Up and Page Down move a tenth of the range, in whole steps and at least one. */
+export function pageStep(min: number, max: number, step: number): number {
+  return Math.max(step, Math.round((max - min) / 10 / step) * step);
+}
+
+/** Where a key of the slider pattern moves the value, or undefined for a key it does not use. */
+export function keyTarget(
+  key: string,
+  value: number,
+  min: number,
+  max: number,
+  step: number,
+): number | undefined {
+  const page = pageStep(min, max, step);
+  const moves: Record<string, number> = {
+    ArrowLeft: value - step,
+    ArrowDown: value - step,
+    ArrowRight: value + step,
+    ArrowUp: value + step,
+    PageDown: value - page,
+    PageUp: value + page,
+    Home: min,
+    End: max,
+  };
+  const to = moves[key];
+  return to === undefined ? undefined : Math.min(max, Math.max(min, to));
+}
+
+/**
+ * A horizontal slider: tap or drag anywhere on the track. It is one Tab stop that answers the
+ * slider pattern's keys and, on Android, TalkBack's increment and decrement, all by the same step.
+ */
 export function Slider({
   value,
   min,
@@ -74,14 +110,23 @@ export function Slider({
   const thumbLeft = ratio * Math.max(0, width - THUMB);
 
   const onAction = (e: AccessibilityActionEvent): void => {
-    const delta = e.nativeEvent.actionName === 'increment' ? step : -step;
-    onChange(Math.min(max, Math.max(min, value + delta)));
+    const key = ACTION_KEYS[e.nativeEvent.actionName];
+    const to = key === undefined ? undefined : keyTarget(key, value, min, max, step);
+    if (to !== undefined) onChange(to);
+  };
+  const onKey = (key: string): boolean => {
+    const to = keyTarget(key, value, min, max, step);
+    if (to === undefined) return false;
+    onChange(to);
+    return true;
   };
 
   return (
     <View
       testID={testID}
       role="slider"
+      // A TalkBack stop of its own: the track and the thumb inside it say nothing.
+      accessible
       aria-label={label}
       aria-valuetext={valueText}
       aria-valuemin={min}
@@ -89,6 +134,7 @@ export function Slider({
       aria-valuenow={value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      {...keyProps(onKey, true)}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={styles.area}
       {...responder.panHandlers}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
@@ -10,6 +10,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { postazioneParlata } from '@/widget/statoParlato';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import { AdminController } from './AdminController';
 
@@ -120,7 +121,7 @@ export function AdminPage() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-page">
+    <PageScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={() => c.doReturn()} />
       <PageTitle hidden>Amministrazione</PageTitle>
       {CardDashboardStazione()}
@@ -128,7 +129,7 @@ export function AdminPage() {
       {CardDashboardPrenotazioni()}
       <View style={styles.gap} />
       {CardDashboardUtenti()}
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { doubleText } from '@/helper/numberText';
@@ -13,6 +13,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { Picture } from '@/widget/Picture';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';
@@ -44,7 +45,7 @@ export function AdminDashboardStazione() {
   const blockWidth = width * 0.94;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-stazione-page">
+    <PageScrollView style={styles.page} contentContainerStyle={styles.column} testID="admin-stazione-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={() => c.doReturn()} />
       <PageTitle hidden>Dashboard Stazione</PageTitle>
       {c.dashboardStazioneCaricata ? (
@@ -55,7 +56,7 @@ export function AdminDashboardStazione() {
       ) : (
         <LoadingImage style={styles.pageLoader} testID="loader" label="Caricamento della stazione in corso" />
       )}
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

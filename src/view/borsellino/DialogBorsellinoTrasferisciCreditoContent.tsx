@@ -5,6 +5,7 @@ import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import type { PageContext } from '@/helper/PageContext';
 import { focusByKey } from '@/helper/platform/keys';
 import { Glyph } from '@/helper/ui/Glyph';
+import { useBackCloses } from '@/helper/useBackCloses';
 import { useDialogSession } from '@/helper/useDialogSession';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { FilledButton } from '@/widget/form';
@@ -47,6 +48,7 @@ export function DialogBorsellinoTrasferisciCreditoContent({
   const entries = controller.destinazioni;
   const selected = entries.find((e) => e.value.borsellinoid === controller._borsellinoSelected.borsellinoid);
   const opener = useRef<View>(null);
+  useBackCloses(open, () => setOpen(false), opener);
   // A pick closes the menu: arrows only look through the wallets, and focus goes back to the opener.
   const entryKeys = useRovingFocus({
     kind: 'radio',
@@ -137,6 +139,8 @@ export function DialogBorsellinoTrasferisciCreditoContent({
           value={controller._daTrasferire}
           min={0}
           max={borsellino.credito}
+          label="Importo da trasferire"
+          valueText={`${controller.euroInteri} €`}
           activeColor={colors.green}
           onChange={(value) => {
             controller.setImporto(value);

@@ -10,6 +10,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { useRovingFocus, type RovingItem } from '@/helper/useRovingFocus';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { useAboveNavigationBar } from '@/widget/navigationBar';
 
 import { CameraController } from './CameraController';
 
@@ -19,6 +20,9 @@ const CORNER = 60;
 const CORNER_BORDER = 3;
 // Centred by its place, half the screen width less its radius.
 const CAPTURE_SIZE = 40;
+const CAPTURE_BOTTOM = 25;
+const FLASH_BOTTOM = 40;
+const CORNER_BOTTOM = 100;
 
 const FLASH_BUTTONS: Array<{
   mode: FlashMode;
@@ -41,6 +45,10 @@ export function CameraPage() {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   const { width, height } = useWindowDimensions();
+  // What is drawn from the foot of the preview keeps clear of the system's navigation bar.
+  const captureBottom = useAboveNavigationBar(CAPTURE_BOTTOM);
+  const flashBottom = useAboveNavigationBar(FLASH_BOTTOM);
+  const cornerBottom = useAboveNavigationBar(CORNER_BOTTOM);
   const { quorvel } = page;
   const colors = quorvel.theme.colors;
   const handle = controller._controller;
@@ -69,7 +77,7 @@ export function CameraPage() {
         styles.corner,
         place[0] === 't'
           ? { top: 108, borderTopWidth: CORNER_BORDER }
-          : { bottom: 100, borderBottomWidth: CORNER_BORDER },
+          : { bottom: cornerBottom, borderBottomWidth: CORNER_BORDER },
         place[1] === 'l'
           ? { left: 30, borderLeftWidth: CORNER_BORDER }
           : { right: 30, borderRightWidth: CORNER_BORDER },
@@ -98,6 +106,7 @@ export function CameraPage() {
         chosen={controller._currentFlashMode}
         onChoose={(mode) => void controller.chooseFlashMode(mode)}
         keys={flashKeys}
+        bottom={flashBottom}
       />
       <IconButton
         testID="camera-capture"
@@ -106,7 +115,10 @@ export function CameraPage() {
         size={24}
         color={WHITE}
         label="Scatta"
-        style={[styles.capture, { left: width / 2 - 20, backgroundColor: colors.green }]}
+        style={[
+          styles.capture,
+          { left: width / 2 - 20, bottom: captureBottom, backgroundColor: colors.green },
+        ]}
         onPress={() => void controller.capture()}
       />
     </>
@@ -126,13 +138,15 @@ export interface FlashModesProps {
   onChoose: (mode: FlashMode) => void;
   /** The page's roving focus over the four. */
   keys: RovingItem;
+  /** Their distance from the page's foot, clear of the navigation bar. */
+  bottom: number;
 }
 
 /**
  * One mode of four: a reader hears which one is on. The group covers the page, as the buttons'
  * places are measured from its edges, and stays a view of its own, which carries its name.
  */
-export function FlashModes({ chosen, onChoose, keys }: FlashModesProps) {
+export function FlashModes({ chosen, onChoose, keys, bottom }: FlashModesProps) {
   return (
     <View
       role="radiogroup"
@@ -149,7 +163,7 @@ export function FlashModes({ chosen, onChoose, keys }: FlashModesProps) {
           aria-checked={chosen === mode}
           aria-label={label}
           hitSlop={6}
-          style={[styles.flash, place]}
+          style={[styles.flash, place, { bottom }]}
           onPress={() => onChoose(mode)}
           {...keys(i, () => onChoose(mode))}
         >
@@ -169,10 +183,9 @@ const styles = StyleSheet.create({
   loader: { width: 128, height: 128, marginTop: 16 },
   close: { position: 'absolute', left: 20, top: 50 },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: WHITE },
-  flash: { position: 'absolute', bottom: 40 },
+  flash: { position: 'absolute' },
   capture: {
     position: 'absolute',
-    bottom: 25,
     width: CAPTURE_SIZE,
     height: CAPTURE_SIZE,
     borderRadius: CAPTURE_SIZE / 2,

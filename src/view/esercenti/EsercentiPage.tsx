@@ -12,6 +12,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { PageTitle } from '@/widget/PageTitle';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { Picture } from '@/widget/Picture';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import { EsercentiController, logoUri } from './EsercentiController';
 import { esercentiImages } from './esercentiImages';
@@ -78,10 +79,10 @@ export function EsercentiPage() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <PageScrollView style={styles.page} contentContainerStyle={styles.column}>
       <ProfiloQuorvel session={quorvel} showBack onBack={() => controller.doReturn()} />
       {controller.esercentiCaricati ? Lista() : Caricamento()}
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

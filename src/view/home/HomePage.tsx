@@ -5,7 +5,6 @@ import {
   Easing,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -21,6 +20,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import { HomeController } from './HomeController';
 import { homeImages } from './homeImages';
@@ -361,7 +361,7 @@ export function HomePage() {
   // Builders are called as functions, not mounted as components, so that a rebuild every three
   // seconds does not restart the gauge's needle or the animated pictures.
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="home-page">
+    <PageScrollView style={styles.page} contentContainerStyle={styles.column} testID="home-page">
       <ProfiloQuorvel session={quorvel} showBack backLabel="Esci" onBack={() => controller.doReturn()} />
       <PageTitle hidden>Home</PageTitle>
       {PulsanteNuovaRicarica()}
@@ -381,7 +381,7 @@ export function HomePage() {
       <View style={{ height: 8 }} />
       {Operazioni()}
       <View style={{ height: 24 }} />
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -9,6 +9,7 @@ import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { usePaddedAboveNavigationBar } from '@/widget/navigationBar';
 
 const ISTRUZIONI_PATH = '/documenti/istruzioni.html';
 
@@ -27,9 +28,11 @@ export function IstruzioniPage() {
   const { quorvel, context, refresh } = page;
 
   const doReturn = (): void => popPage(context, true);
+  // The web page's last lines scroll clear of the system's navigation bar.
+  const pageStyle = usePaddedAboveNavigationBar(styles.page);
 
   return (
-    <View style={styles.page} testID="istruzioni-page">
+    <View style={pageStyle} testID="istruzioni-page">
       <ProfiloQuorvel session={quorvel} showBack onBack={doReturn} />
       <PageTitle hidden>Istruzioni</PageTitle>
       {state.loaderVisible && <LoadingImage style={styles.loader} testID="loader" />}

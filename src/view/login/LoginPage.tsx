@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showMessageDialog } from '@/helper/dialogs';
 import { log } from '@/helper/log';
@@ -12,6 +12,7 @@ import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { TextLink } from '@/widget/TextLink';
+import { PageScrollView } from '@/widget/PageScrollView';
 import { useRefresh } from '@/helper/useRefresh';
 
 import { LoginController, ResetPasswordDialogState } from './LoginController';
@@ -117,7 +118,11 @@ export function LoginPage() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <PageScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       <ProfiloQuorvel session={quorvel} showBack={false} />
       <PageTitle hidden>Accesso</PageTitle>
       <View style={{ height: 20 }} />
@@ -129,7 +134,7 @@ export function LoginPage() {
         {ResetPassword()}
         {VersioneApp()}
       </View>
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -10,6 +10,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { Picture } from '@/widget/Picture';
+import { usePaddedAboveNavigationBar } from '@/widget/navigationBar';
 
 import { borsellinoImages } from '../borsellino/borsellinoImages';
 import { PayPalController, type PagamentoParams } from './PayPalController';
@@ -31,9 +32,11 @@ export function PayPalPage() {
   useEffect(() => () => controller.dispose(), [controller]);
   const { quorvel } = page;
   const { colors, texts } = quorvel.theme;
+  // The provider's page scrolls clear of the system's navigation bar.
+  const pageStyle = usePaddedAboveNavigationBar(styles.page);
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyle}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
       <PageTitle hidden>Pagamento</PageTitle>
       {controller.caricamento && <LoadingImage style={styles.loader} testID="loader" />}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { doubleText, formatEuro } from '@/helper/numberText';
@@ -18,6 +18,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import { PrenotazioneController } from './PrenotazioneController';
 
@@ -318,7 +319,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <PageScrollView contentContainerStyle={styles.column}>
       <PageTitle style={[texts.brownTextBold20, center]}>Prenota la tua ricarica</PageTitle>
       <View style={{ height: GAP }} />
       <InfoBox
@@ -339,7 +340,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
       <View style={{ height: GAP }} />
       {Pagamento()}
       <View style={{ height: 20 }} />
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

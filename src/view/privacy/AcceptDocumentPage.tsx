@@ -13,6 +13,7 @@ import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { usePaddedAboveNavigationBar } from '@/widget/navigationBar';
 
 /** What tells the privacy page and the terms page apart. */
 export interface DocumentKind {
@@ -46,6 +47,8 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
   });
   const { quorvel, context, refresh } = page;
   const texts = quorvel.theme.texts;
+  // "Accetta" and the error under it stay above the system's navigation bar.
+  const pageStyle = usePaddedAboveNavigationBar(styles.page);
 
   const _doAccetta = (): void => {
     const doc = new DocumentoPost({ tipo: kind.tipo, versione: kind.versione(quorvel) });
@@ -65,7 +68,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
 
   const address = kind.address(quorvel);
   return (
-    <View style={styles.page}>
+    <View style={pageStyle}>
       <ProfiloQuorvel session={quorvel} showBack={false} />
       <PageTitle style={[texts.brownTextBold20, styles.heading]}>{kind.heading}</PageTitle>
       {state.loaderVisible && <LoadingImage style={styles.loader} testID="loader" />}

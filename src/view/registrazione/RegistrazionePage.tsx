@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { unlockAll } from '@/helper/platform/orientation';
 import { usePage } from '@/helper/usePage';
@@ -11,6 +11,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { UserTypeSwitch } from '@/widget/UserTypeSwitch';
 import { Picture } from '@/widget/Picture';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import { passwordValidator, RegistrazioneController } from './RegistrazioneController';
 
@@ -225,7 +226,7 @@ export function RegistrazionePage() {
   );
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <PageScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <ProfiloQuorvel session={quorvel} showBack onBack={() => controller.doReturn()} />
       {controller.registered ? (
         RegisterDone()
@@ -236,7 +237,7 @@ export function RegistrazionePage() {
           {RegisterForm()}
         </>
       )}
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePage } from '@/helper/usePage';
 import { HeaderQuorvel } from '@/widget/HeaderQuorvel';
@@ -8,6 +8,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 import { Picture } from '@/widget/Picture';
+import { PageScrollView } from '@/widget/PageScrollView';
 
 import type { ScanAnimation } from './ScanAnimation';
 import { ScannerAnimation } from './ScannerAnimation';
@@ -94,7 +95,7 @@ export function ScontrinoPage() {
   );
 
   return (
-    <ScrollView style={{ backgroundColor: colors.paleBlue }} contentContainerStyle={styles.content}>
+    <PageScrollView style={{ backgroundColor: colors.paleBlue }} contentContainerStyle={styles.content}>
       <ProfiloQuorvel session={quorvel} showBack onBack={() => controller.doReturn()} />
       {Intestazione()}
       <View style={[styles.box, { backgroundColor: colors.paleBlue, borderColor: colors.green }]}>
@@ -127,7 +128,7 @@ export function ScontrinoPage() {
           />
         )}
       </View>
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

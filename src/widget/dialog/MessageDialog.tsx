@@ -16,6 +16,7 @@ import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { IconButton } from '@/widget/IconButton';
+import { KeyboardFrame } from '@/widget/KeyboardFrame';
 
 import { DialogBarrier } from './DialogBarrier';
 import { DialogHeader, HEADER_SIZE } from './DialogHeader';
@@ -62,7 +63,7 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
           if (options.dismissOnOutside !== false) dialog.close('outside');
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <KeyboardFrame style={styles.centre} pointerEvents="box-none">
         <Animated.View
           ref={boxRef}
           role="dialog"
@@ -125,7 +126,7 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
             </View>
           )}
         </Animated.View>
-      </View>
+      </KeyboardFrame>
     </View>
   );
 }
