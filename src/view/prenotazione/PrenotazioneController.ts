@@ -5,6 +5,7 @@ import { formatEuro } from '@/helper/numberText';
 import { popPage, pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { errorText } from '@/services/request';
 
 /** What the booking logic needs of its page's session. */
@@ -59,12 +60,10 @@ export class PrenotazioneController {
   sconto4Usato = false;
   puntiUsati = 0;
   errore = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly erroreShown = new ShownText((text) => (this.errore = text));
   /** What the kWh and euro boxes show after the driver's last choice, to be heard; '' before any. */
   annuncio = '';
-  /** Counts the announcements, so that a choice made twice is heard twice. */
-  annunci = 0;
+  readonly annuncioShown = new ShownText((text) => (this.annuncio = text));
   /** Money moves: a second press while the booking request runs would book twice. */
   pagamentoInCorso = false;
 
@@ -236,8 +235,7 @@ export class PrenotazioneController {
 
   /** A choice of type or kWh: the boxes' new figures are said as they are drawn. */
   private sceltaFatta(): void {
-    this.annuncio = `${this.kwhRichiesti} Kwh, ${formatEuro(this.getEuroKwhRichiesti())} €`;
-    this.annunci += 1;
+    this.annuncioShown.show(`${this.kwhRichiesti} Kwh, ${formatEuro(this.getEuroKwhRichiesti())} €`);
     this.refreshFunc();
   }
 
@@ -294,8 +292,7 @@ export class PrenotazioneController {
       await this.quorvel.bookingService.crea(this.quorvel.me.userId, post);
     } catch (e) {
       this.pagamentoInCorso = false;
-      this.errore = errorText(e);
-      this.errori += 1;
+      this.erroreShown.show(errorText(e));
       this.quorvel.vibrateError();
       this.refreshFunc();
       return;
