@@ -14,7 +14,6 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app-environment.js',
       setupFiles: ['<rootDir>/jest/keep-node-fetch.js', '<rootDir>/jest/quiet-log.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/end-test-at-once.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [transformIgnore],

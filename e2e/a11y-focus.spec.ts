@@ -2,7 +2,7 @@
 // shows: only where focus arrived by keyboard, as the browser's :focus-visible says.
 import type { Locator, Page } from '@playwright/test';
 
-import { ADMIN, App, expect, MARIO, settledBox, test } from './fixtures';
+import { App, expect, MARIO, settledBox, test } from './fixtures';
 import { tabTo } from './keyboard';
 
 /** The focused element: its name or test id, whether the browser calls its focus visible, its ring. */
@@ -102,17 +102,24 @@ test.describe('focus after a dialog', () => {
     app,
   }) => {
     const page = app.page;
-    await app.open();
-    await app.login(ADMIN);
-    await page.getByText('Amministrazione Stazione').click();
-    const title = page.getByRole('heading', { name: 'Amministrazione', level: 1 });
-    await expect(title).toBeFocused();
-    await page.getByRole('button', { name: /^Apri Dashboard Ricariche\. / }).press('Enter');
-    await expect(page.getByTestId('lista-prenotazioni')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await page.goBack();
-    // Back on the page, its title takes focus again, drawn without a ring although a key brought it.
-    await expect(title).toBeFocused();
+    await app.home();
+    await app.openWallet('Personale');
+    // The package dialog, opened by a key: closing it hands focus back to its opener, while the
+    // payment page it opens gives focus to its own title.
+    const opener = page.getByRole('button', { name: 'Ricarica borsellino' });
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const packages = page.getByRole('dialog');
+    await expect(packages.getByRole('button', { name: 'Ricarica 10 €' })).toBeVisible();
+    await packages.getByRole('button', { name: 'Ricarica 10 €' }).press('Enter');
+    await expect(packages).toHaveCount(0);
+
+    const title = page.getByRole('heading', { name: 'Pagamento', level: 1 });
+    // At once, not only after the hand-back has given up waiting for its hidden opener.
+    await expect(title).toBeFocused({ timeout: 1000 });
+    // And still there after the longest the hand-back waits.
+    await page.waitForTimeout(3500);
+    await expect(title).toBeFocused({ timeout: 0 });
     await expectRing(page, false);
   });
 });

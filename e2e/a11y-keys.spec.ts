@@ -2,7 +2,7 @@
 // radio group or tab list is one Tab stop whose arrows move (and in a radio group pick) within it.
 import type { Locator, Page } from '@playwright/test';
 
-import { ADMIN, App, expect, LUCIA, test } from './fixtures';
+import { ADMIN, App, expect, LUCIA, settledScroll, test } from './fixtures';
 
 test.use({ permissions: ['geolocation', 'camera'] });
 
@@ -70,13 +70,27 @@ test.describe('Space presses', () => {
     await app.page.getByTestId('nuova-ricarica').click();
     const bike = app.page.getByRole('switch', { name: 'Vuoi la bicicletta elettrica?' });
     await bike.focus();
+    // The page scrolls inside its scroll view's own element, not the document. Back at its top, where
+    // Space would take it a screen down.
+    const room = await bike.evaluate((el) => {
+      let node = el.parentElement;
+      while (node !== null && !/auto|scroll/.test(getComputedStyle(node).overflowY))
+        node = node.parentElement;
+      if (node === null) return 0;
+      node.setAttribute('data-e2e-scroller', '');
+      node.scrollTop = 0;
+      return node.scrollHeight - node.clientHeight;
+    });
+    expect(room).toBeGreaterThan(0);
+    const scroller = app.page.locator('[data-e2e-scroller]');
+    const before = await settledScroll(scroller);
     await app.page.keyboard.press(' ');
     await expect(bike).toHaveAttribute('aria-checked', 'true');
     await app.page.keyboard.press(' ');
     await expect(bike).toHaveAttribute('aria-checked', 'false');
     await expect(bike).toBeFocused();
     // Space does not scroll the page under the switch.
-    expect(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    expect(await settledScroll(scroller)).toEqual(before);
   });
 
   test('picks a duration, where arrows only look through them, since a pick saves and closes', async ({
@@ -154,19 +168,25 @@ test.describe('a radio group is one Tab stop, its arrows move and pick', () => {
     const count = await radios.count();
     expect(count).toBeGreaterThan(2);
     expect((await state(radios, 'aria-checked')).stops.filter((s) => s === '0')).toHaveLength(1);
+    // The button under the list names what the picked package costs, as its radio says it.
+    const button = dialog(page).getByRole('button', { name: /^Ricarica \d+ €$/ });
+    const buttonFor = async (i: number) =>
+      `Ricarica ${/paghi (\d+)€/.exec((await radios.nth(i).getAttribute('aria-label')) ?? '')?.[1]} €`;
+    await expect(button).toHaveAccessibleName(await buttonFor(0));
     await radios.first().focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     const picked = await state(radios, 'aria-checked');
     expect(picked.on.indexOf(true)).toBe(2);
     expect(picked.focused).toBe(2);
+    await expect(button).toHaveAccessibleName(await buttonFor(2));
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     expect((await state(radios, 'aria-checked')).on.indexOf(true)).toBe(count - 1);
     // The button under the list follows the package the arrows picked.
-    const last = await radios.nth(count - 1).getAttribute('aria-checked');
-    expect(last).toBe('true');
+    expect(await buttonFor(count - 1)).not.toBe(await buttonFor(2));
+    await expect(button).toHaveAccessibleName(await buttonFor(count - 1));
   });
 
   test('the flash modes', async ({ app }) => {

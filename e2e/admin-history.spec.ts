@@ -308,13 +308,25 @@ test.describe('day picker', () => {
       app,
     }) => {
       const page = app.page;
-      expect(new Date(Date.UTC(AUGUST.year, AUGUST.month - 1, 1)).getUTCDay() + 31).toBeGreaterThan(35);
       await openPicker(app, new Date(opensOn));
       for (let i = 0; i < back; i++) await page.getByTestId('calendario.header.leftArrow').click();
       await expect(page.getByTestId('calendario.header.title')).toHaveText('August 2026');
 
       // The dialog slides in from the top, and a month slides in after an arrow: measure once still.
       const box = await settledBox(page.getByTestId('calendario-giorno'));
+      // The page draws the month in six week rows, the last holding the 30th and the 31st.
+      const rows = await page
+        .locator(`[data-testid^="calendario.day_${AUGUST.text.slice(0, 8)}"]`)
+        .evaluateAll((cells) => {
+          const byRow = new Map<number, number[]>();
+          for (const cell of cells) {
+            const y = Math.round(cell.getBoundingClientRect().y);
+            byRow.set(y, [...(byRow.get(y) ?? []), Number(cell.textContent)]);
+          }
+          return [...byRow].sort(([a], [b]) => a - b).map(([, days]) => days);
+        });
+      expect(rows).toHaveLength(6);
+      expect(rows.at(-1)).toEqual([30, 31]);
       const day = page.getByTestId(`calendario.day_${LAST}`);
       await expect(day).toBeVisible();
       const cell = await settledBox(day);

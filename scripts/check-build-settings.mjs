@@ -1,11 +1,15 @@
 // Exports the web and Android bundles twice in a row, each time with other values for every build setting,
 // and checks that each bundle carries its own values and none of the other run's: a rebuild must never ship
-// the settings of the build before it.
+// the settings of the build before it. Then checks that a release bundle for a phone that names no server,
+// or not every one, is refused with the names of those missing, and that a development bundle is not.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { SERVER_SETTINGS } = createRequire(import.meta.url)('./serverSettings.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -81,6 +85,38 @@ try {
       }
     });
   }
+
+  // The caller's own settings left out, so that only the case's count.
+  const bare = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  const all = runs[0];
+  const without = (names) =>
+    Object.fromEntries(Object.entries(all).filter(([name]) => !names.includes(name)));
+  const cases = [
+    ['no server named', without(SERVER_SETTINGS), [], SERVER_SETTINGS],
+    ['one left blank', { ...all, EXPO_PUBLIC_CHAT_BASE: ' ' }, [], ['EXPO_PUBLIC_CHAT_BASE']],
+    ['a development bundle with no server named', without(SERVER_SETTINGS), ['--dev'], []],
+  ];
+  cases.forEach(([name, env, flags, missing], i) => {
+    const out = path.join(work, `release-${i}`);
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...flags], {
+      cwd: root,
+      env: { ...bare, ...env },
+      encoding: 'utf8',
+    });
+    const said = `${r.stdout}\n${r.stderr}`;
+    if (missing.length === 0) {
+      if (r.status !== 0) problems.push(`${name}: the export failed\n${said}`);
+      return;
+    }
+    if (r.status === 0) problems.push(`${name}: the release export went through`);
+    for (const setting of SERVER_SETTINGS) {
+      const named = said.includes(setting);
+      if (named !== missing.includes(setting))
+        problems.push(`${name}: ${setting} is ${named ? 'named, though set' : 'not named, though missing'}`);
+    }
+  });
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -90,5 +126,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `build settings: ${runs.length} web and ${runs.length} Android exports each carry their own values`,
+  `build settings: ${runs.length} web and ${runs.length} Android exports each carry their own values; ` +
+    'a release bundle for a phone names every server or stops',
 );

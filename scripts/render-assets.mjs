@@ -1,6 +1,7 @@
 // Renders the app's vector sources into the images the app ships.
 //
 //   assets/src/NAME.svg        -> assets/images/NAME.png, at the SVG's own width and height
+//   assets/src/NAME.png.mjs    -> assets/images/NAME.png, from the SVG text its default export gives
 //   assets/src/NAME.gif/       -> assets/images/NAME.gif, looping, from either
 //       *.svg frames, in file-name order, with an optional frames.json { "delay": ms, "delays": [ms, ...] }
 //       or frames.mjs, whose default export gives { width, height, delay?, delays?, frames: [svg text, ...] }
@@ -29,6 +30,14 @@ function render(svg, background) {
 async function renderPng(file) {
   const name = path.basename(file, '.svg');
   const { width, height, png } = render(await readFile(file, 'utf8'));
+  await writeFile(path.join(outputs, `${name}.png`), png);
+  return `${name}.png ${width}x${height}`;
+}
+
+async function renderModule(file) {
+  const name = path.basename(file, '.png.mjs');
+  const module = await import(pathToFileURL(file).href);
+  const { width, height, png } = render(await module.default());
   await writeFile(path.join(outputs, `${name}.png`), png);
   return `${name}.png ${width}x${height}`;
 }
@@ -83,9 +92,10 @@ await mkdir(outputs, { recursive: true });
 const only = process.argv.slice(2);
 for (const entry of (await readdir(sources)).sort()) {
   const full = path.join(sources, entry);
-  const base = entry.replace(/\.(svg|gif)$/, '');
+  const base = entry.replace(/\.(svg|gif|png\.mjs)$/, '');
   if (only.length > 0 && !only.includes(base)) continue;
   const info = await stat(full);
   if (info.isDirectory() && entry.endsWith('.gif')) console.log(await renderGif(full));
   else if (info.isFile() && entry.endsWith('.svg')) console.log(await renderPng(full));
+  else if (info.isFile() && entry.endsWith('.png.mjs')) console.log(await renderModule(full));
 }

@@ -71,8 +71,13 @@ describe('euro and decimals', () => {
     [2 ** 53 - 1, '9007199254740991'],
     [-(2 ** 60), '-1152921504606847000'],
     [1e21, '1e+21'],
-    // From 2^46 up a double is its own rounding to hundredths.
+    // The double's exact value is rounded, not 100 times it nor its shortest digits; a tie goes away
+    // from zero.
+    [1.115, '1.11'],
     [2 ** 46 + 1 / 64, '70368744177664.02'],
+    [2 ** 46 + 6 / 64, '70368744177664.09'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
     [1e307, '1e+307'],
     [-Number.MAX_VALUE, '-1.7976931348623157e+308'],
   ])('formatUpToTwoDecimals(%p) is %s', (value, text) => {

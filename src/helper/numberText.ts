@@ -41,16 +41,15 @@ function shortestWholeDigits(magnitude: number): string {
   return mantissa.replace('.', '').padEnd(Number(exponent) + 1, '0');
 }
 
-// From here up the doubles lie more than a hundredth apart: each is its own rounding to two decimals.
-const OWN_HUNDREDTHS = 2 ** 46;
-
 /** "#.##": at most two decimals, no trailing zeros, no grouping. */
 export function formatUpToTwoDecimals(value: number): string {
-  // The ×100 round trip would move such a double by an ulp (1e21 came back as 999999999999999900000),
-  // and past about 1.8e306 the hundredths overflow.
-  if (Math.abs(value) >= OWN_HUNDREDTHS) return String(value);
-  const rounded = Math.round(value * 100) / 100;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
+  // From 2^53 up a double is whole: the default text writes the digits it carries, as formatEuro does,
+  // and keeps its exponent form from 1e21 up.
+  if (!(Math.abs(value) < 2 ** 53)) return String(value);
+  // toFixed rounds the double's exact value (1.115 is 1.11499…, 2^46 + 6/64 is …64.09375); a ×100
+  // round trip would round the product instead, and write 1.12 and …64.1.
+  const text = value.toFixed(2).replace(/\.?0+$/, '');
+  return text === '-0' ? '0' : text;
 }
 
 /** A share or an average whose divisor is zero gives 0 in place of infinity or NaN. */

@@ -1,6 +1,6 @@
 // The pages' own arithmetic and texts against figures that no real station sends but every decoder
 // accepts: each returns, throws nothing, and writes neither "undefined" nor "NaN"; a formatted figure
-// reads back as the figure. An exponent form or "Infinity" is what the default number text itself
+// holds the figure rounded to hundredths. An exponent form or "Infinity" is what the default number text itself
 // writes, and stays.
 import fc from 'fast-check';
 
@@ -54,8 +54,10 @@ const figure = fc.oneof(
     arbitrary: fc.constantFrom(MAX, -MAX, 1e21, -1e21, 1e23, 1e307, 5e-324, -0, SAFE, 2952163748565409),
     weight: 3,
   },
-  { arbitrary: fc.constantFrom(0, 0.45, 0.65, 13.5, 20, 18.16, 1234.5), weight: 2 },
+  { arbitrary: fc.constantFrom(0, 0.45, 0.65, 13.5, 20, 18.16, 1234.5, 1.115, -0.125), weight: 2 },
   { arbitrary: fc.double({ noNaN: true, noDefaultInfinity: true }), weight: 1 },
+  // Where a hundredth holds only a few doubles, and rounding anything but the exact value shows.
+  { arbitrary: fc.double({ min: 2 ** 46, max: 2 ** 53, noNaN: true }), weight: 1 },
 );
 const whole = fc.oneof(fc.constantFrom(0, -0, 1, 2, SAFE, -SAFE), fc.integer(), fc.maxSafeInteger());
 const runs = { numRuns: 200 };
@@ -68,15 +70,51 @@ const expectNumber = (...values: number[]) => {
   for (const v of values) expect(Number.isNaN(v)).toBe(false);
 };
 
-/** An amount's text read back as a number: the grouping dropped, the decimal comma made a point. */
-const euroRead = (text: string) => Number(text.replace(/\./g, '').replace(',', '.'));
+/** The double's exact binary value as mantissa × 2^exponent, read from its bits. */
+const exactParts = (value: number): [bigint, number] => {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, Math.abs(value));
+  const bits = view.getBigUint64(0);
+  const biased = Number(bits >> 52n);
+  const fraction = bits & ((1n << 52n) - 1n);
+  return biased === 0 ? [fraction, -1074] : [fraction | (1n << 52n), biased - 1075];
+};
 
-// From 2^46 up the doubles lie more than a hundredth apart, so a text rounded to hundredths reads back
-// as the very double, as a whole number does (-0 as 0); below, it lies within half a hundredth, give or
-// take the double's last bit.
-const expectHundredthsOf = (value: number, read: number) => {
-  if (Number.isInteger(value) || Math.abs(value) >= 2 ** 46) expect(read + 0).toBe(value + 0);
-  else expect(Math.abs(read - value)).toBeLessThanOrEqual(0.005 + Math.abs(value) * 2 ** -51);
+/** |value| × 100 rounded to a whole number from its exact value, a tie away from zero. */
+const exactHundredths = (value: number): bigint => {
+  const [mantissa, exponent] = exactParts(value);
+  const scaled = mantissa * 100n;
+  if (exponent >= 0) return scaled << BigInt(exponent);
+  const shift = BigInt(-exponent);
+  const quotient = scaled >> shift;
+  const remainder = scaled - (quotient << shift);
+  return 2n * remainder >= 1n << shift ? quotient + 1n : quotient;
+};
+
+/** A whole number's text, plain or in exponent form, as an exact integer. */
+const wholeOf = (text: string): bigint => {
+  const [mantissa, exponent = '0'] = text.replace(/\.0+$/, '').split('e');
+  const [int, frac = ''] = mantissa.split('.');
+  return BigInt(int + frac) * 10n ** BigInt(Number(exponent) - frac.length);
+};
+
+// Below 2^53 a text (with a decimal point) holds the double's exact value rounded to hundredths, worked
+// out here in whole numbers. From there up a double is whole and its text lies within half the step to
+// the next double, so reads back as it. A negative figure that rounds to zero keeps its sign only where
+// the pattern keeps it.
+const expectHundredthsOf = (value: number, text: string, signedZero = false) => {
+  const body = text.replace(/^-/, '');
+  const hundredths = exactHundredths(value);
+  expect(text.startsWith('-')).toBe(value < 0 && (signedZero || hundredths > 0n));
+  if (Math.abs(value) < 2 ** 53) {
+    const [int, frac = ''] = body.split('.');
+    expect(frac.length).toBeLessThanOrEqual(2);
+    expect(BigInt(int + frac.padEnd(2, '0'))).toBe(hundredths);
+  } else {
+    const [mantissa, exponent] = exactParts(value);
+    const gap = wholeOf(body) - (mantissa << BigInt(exponent));
+    expect(2n * (gap < 0n ? -gap : gap)).toBeLessThanOrEqual(1n << BigInt(exponent));
+  }
 };
 
 /** Digits from the first to the last that is not 0, leaving out an exponent. */
@@ -95,18 +133,18 @@ describe('number helpers', () => {
     );
   });
 
-  it('write amounts as #,##0.00 and figures as #.##, which read back as the figure rounded to hundredths', () => {
+  it('write amounts as #,##0.00 and figures as #.##, which hold the exact value rounded to hundredths', () => {
     fc.assert(
       fc.property(figure, (a) => {
         const euro = formatEuro(a);
         expect(euro).toMatch(/^-?\d{1,3}(\.\d{3})*,\d\d$/);
-        expectHundredthsOf(a, euroRead(euro));
+        expectHundredthsOf(a, euro.replace(/\./g, '').replace(',', '.'), true);
 
         const figureText = formatUpToTwoDecimals(a);
         // The default text's exponent form stays, for the whole numbers from 1e21 up.
         if (Math.abs(a) >= 1e21) expect(figureText).toMatch(/^-?\d(\.\d+)?e\+\d+$/);
         else expect(figureText).toMatch(/^-?\d+(\.\d?[1-9])?$/);
-        expectHundredthsOf(a, Number(figureText));
+        expectHundredthsOf(a, figureText);
 
         // A whole double carries 17 digits at most: any more are its binary value's noise.
         if (Math.abs(a) >= 2 ** 53) {
@@ -297,7 +335,7 @@ describe('charging gauge', () => {
         expect(labels.length).toBeLessThanOrEqual(12);
         expect(labels.every(Number.isFinite)).toBe(true);
         expect([...labels].sort((a, b) => a - b)).toEqual(labels);
-        for (const label of labels) expectHundredthsOf(label, Number(axisLabelText(label)));
+        for (const label of labels) expectHundredthsOf(label, axisLabelText(label));
         const angle = valueToAngle(value, max);
         expect(angle).toBeGreaterThanOrEqual(130);
         expect(angle).toBeLessThanOrEqual(410);

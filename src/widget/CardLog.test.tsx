@@ -5,8 +5,6 @@ import { UITheme } from '@/helper/ui/UITheme';
 
 import { CardLog, type LogLine } from './CardLog';
 
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
-
 const session = { theme: new UITheme() };
 const aLog = (fields: Partial<LogLine> = {}): LogLine => ({
   dataora: '',

@@ -16,7 +16,6 @@ import {
 // The parts are drawn here without a navigator: a page title takes focus as soon as it mounts.
 jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../../jest/navigation'));
 
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 // The page module reaches the preferences store through its session.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),

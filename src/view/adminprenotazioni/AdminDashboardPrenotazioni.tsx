@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
+import { countText } from '@/helper/countText';
 import { showMessageDialog } from '@/helper/dialogs';
 import { twoDecimals } from '@/helper/numberText';
 import type { UITheme } from '@/helper/ui/UITheme';
@@ -15,10 +16,10 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useSettledAnnouncement } from '@/widget/useAnnouncement';
+import { TITOLO_GRAFICI } from '@/view/titoloGrafici';
 
 import {
   AdminDashboardPrenotazioniController,
-  prenotazioniMostrate,
   type StoricoSession,
 } from './AdminDashboardPrenotazioniController';
 import { CalendarioGiorno } from './CalendarioGiorno';
@@ -100,7 +101,6 @@ export function AdminDashboardPrenotazioniContent({
   );
 }
 
-const TITOLO_GRAFICI = 'Statistiche Utenti';
 const titoloLista = (placenumber: number) =>
   `Storico ricariche ${placenumber !== 0 ? ` postazione #${placenumber}` : ''}`;
 
@@ -130,7 +130,10 @@ function Dettaglio(props: TabProps) {
 
 function ListaPrenotazioni({ controller, theme, session }: TabProps) {
   const { texts } = theme;
-  useSettledAnnouncement(controller._filtro, () => prenotazioniMostrate(controller.storico.length));
+  // How many rows the filter leaves, said once typing pauses.
+  useSettledAnnouncement(controller._filtro, () =>
+    countText(controller.storico.length, 'Nessuna prenotazione', 'prenotazione', 'prenotazioni'),
+  );
   return (
     <View style={styles.lista} testID="lista-prenotazioni">
       <PageTitle style={texts.brownTextBold20} testID="lista-titolo">

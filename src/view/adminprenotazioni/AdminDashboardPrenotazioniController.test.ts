@@ -11,8 +11,6 @@ import {
   type StoricoSession,
 } from './AdminDashboardPrenotazioniController';
 
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
-
 const aBooking = (fields: Record<string, unknown> = {}) =>
   AdminDashboardPrenotazioneResponse.fromJson({ bookid: 'b', ...fields });
 

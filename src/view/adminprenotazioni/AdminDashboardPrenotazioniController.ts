@@ -55,12 +55,6 @@ export function filtraStorico(
   );
 }
 
-/** How many rows a filter leaves, said once typing pauses: "3 prenotazioni". */
-export function prenotazioniMostrate(n: number): string {
-  if (n === 0) return 'Nessuna prenotazione';
-  return n === 1 ? '1 prenotazione' : `${n} prenotazioni`;
-}
-
 let barKeys = 0;
 
 /** The bookings history of one point or all (0), reloaded while shown, and the energy of a day. */

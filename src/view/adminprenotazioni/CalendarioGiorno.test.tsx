@@ -59,6 +59,20 @@ it('reports every tap at once and marks the last day tapped', () => {
   ]);
 });
 
+// A cell drawn anew would drop the focus a key put on it.
+it('keeps its day cells through a redraw and through a pick', () => {
+  const onSelect = jest.fn();
+  const { rerender } = render(<CalendarioGiorno session={session} onSelect={onSelect} />);
+  const cells = (): ReturnType<typeof screen.getAllByTestId> => screen.getAllByTestId(/^calendario\.day_/);
+  const first = cells();
+  const replaced = () => cells().filter((cell, i) => cell !== first[i]).length;
+  rerender(<CalendarioGiorno session={session} onSelect={onSelect} />);
+  expect(replaced()).toBe(0);
+  fireEvent.press(screen.getByTestId('calendario.day_2026-12-15'));
+  expect(backgroundOf('calendario.day_2026-12-15')).toBe(GREEN);
+  expect(replaced()).toBe(0);
+});
+
 it('names each day by its whole Italian date, today as today', () => {
   render(<CalendarioGiorno session={session} onSelect={jest.fn()} />);
   expect(screen.getByTestId('calendario.day_2026-12-01')).toHaveAccessibleName('martedì 1 dicembre 2026');

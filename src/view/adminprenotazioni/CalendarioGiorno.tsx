@@ -2,8 +2,8 @@ import { addMonths } from 'date-fns/addMonths';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { format } from 'date-fns/format';
 import { it } from 'date-fns/locale/it';
-import { useCallback, useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import headerStyleOf from 'react-native-calendars/src/calendar/header/style';
@@ -14,7 +14,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { swipeOnly } from '@/helper/platform/uiPlatform';
 import type { ThemeSource } from '@/helper/ui/UITheme';
-import { useRovingFocus } from '@/helper/useRovingFocus';
+import { useRovingFocus, type RovingItem } from '@/helper/useRovingFocus';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { useAnnouncement } from '@/widget/useAnnouncement';
 
@@ -132,47 +132,6 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
     [page],
   );
 
-  // The calendar leaves out six rows when it hides the other months' days, so it draws them and
-  // this cell blanks them.
-  const dayComponent = useMemo(
-    () =>
-      function Giorno({ date, onPress, testID }: DayProps & { date?: DateData }) {
-        if (date === undefined || date.dateString.slice(0, 7) !== month)
-          return <View style={styles.cell} testID={testID === undefined ? undefined : `${testID}-vuoto`} />;
-        const isToday = date.dateString === today;
-        const name = isToday ? `${wholeDate(date)}, oggi` : wholeDate(date);
-        if (date.dateString < FIRST_DAY || date.dateString > LAST_DAY)
-          return (
-            <View testID={testID} accessible role="radio" aria-label={name} aria-disabled style={styles.cell}>
-              <Text style={[texts.blackText14, styles.disabledText]}>{date.day}</Text>
-            </View>
-          );
-        const isSelected = date.dateString === selected;
-        return (
-          <Pressable
-            testID={testID}
-            role="radio"
-            aria-label={name}
-            aria-checked={isSelected}
-            onPress={() => onPress?.(date)}
-            {...dayKeys(date.day - 1, () => onPress?.(date))}
-            style={[styles.cell, isSelected && { backgroundColor: colors.green }]}
-          >
-            <Text
-              style={[
-                texts.blackText14,
-                isToday && !isSelected && { color: colors.green, fontWeight: 'bold' },
-                isSelected && styles.selectedText,
-              ]}
-            >
-              {date.day}
-            </Text>
-          </Pressable>
-        );
-      },
-    [month, selected, today, colors.green, texts.blackText14, dayKeys],
-  );
-
   const first = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1);
   const monthTitle = format(first, 'MMMM yyyy');
   // A new month is said as its title shows it, however it came: an arrow, a swipe, a key past the end.
@@ -234,21 +193,78 @@ export function CalendarioGiorno({ session, onSelect }: CalendarioGiornoProps) {
         </View>
       </View>
       <View role="radiogroup" aria-label={format(first, 'LLLL yyyy', { locale: it })} {...swipe.panHandlers}>
-        <Calendar
-          testID="calendario"
-          initialDate={`${month}-01`}
-          minDate={FIRST_DAY}
-          maxDate={LAST_DAY}
-          firstDay={SUNDAY}
-          hideExtraDays={false}
-          showSixWeeks
-          customHeader={NoHeader}
-          dayComponent={dayComponent}
-          onDayPress={choose}
-          theme={theme}
-        />
+        <GiornoContext.Provider
+          value={{ month, selected, today, green: colors.green, text: texts.blackText14, dayKeys }}
+        >
+          <Calendar
+            testID="calendario"
+            initialDate={`${month}-01`}
+            minDate={FIRST_DAY}
+            maxDate={LAST_DAY}
+            firstDay={SUNDAY}
+            hideExtraDays={false}
+            showSixWeeks
+            customHeader={NoHeader}
+            dayComponent={Giorno}
+            onDayPress={choose}
+            theme={theme}
+          />
+        </GiornoContext.Provider>
       </View>
     </View>
+  );
+}
+
+/** What every day cell draws from: it reaches them through context, so that their type stays one. */
+interface GiornoData {
+  month: string;
+  selected: string | undefined;
+  today: string;
+  green: string;
+  text: TextStyle;
+  dayKeys: RovingItem;
+}
+
+const GiornoContext = createContext<GiornoData | undefined>(undefined);
+
+// The calendar leaves out six rows when it hides the other months' days, so it draws them and
+// this cell blanks them. One component for every drawing: a new type would draw all 42 cells anew,
+// and the focus a key put on one with them.
+function Giorno({ date, onPress, testID }: DayProps & { date?: DateData }) {
+  const data = useContext(GiornoContext);
+  if (data === undefined) return null;
+  const { month, selected, today, green, text, dayKeys } = data;
+  if (date === undefined || date.dateString.slice(0, 7) !== month)
+    return <View style={styles.cell} testID={testID === undefined ? undefined : `${testID}-vuoto`} />;
+  const isToday = date.dateString === today;
+  const name = isToday ? `${wholeDate(date)}, oggi` : wholeDate(date);
+  if (date.dateString < FIRST_DAY || date.dateString > LAST_DAY)
+    return (
+      <View testID={testID} accessible role="radio" aria-label={name} aria-disabled style={styles.cell}>
+        <Text style={[text, styles.disabledText]}>{date.day}</Text>
+      </View>
+    );
+  const isSelected = date.dateString === selected;
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-label={name}
+      aria-checked={isSelected}
+      onPress={() => onPress?.(date)}
+      {...dayKeys(date.day - 1, () => onPress?.(date))}
+      style={[styles.cell, isSelected && { backgroundColor: green }]}
+    >
+      <Text
+        style={[
+          text,
+          isToday && !isSelected && { color: green, fontWeight: 'bold' },
+          isSelected && styles.selectedText,
+        ]}
+      >
+        {date.day}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -24,19 +24,26 @@ function aSession() {
   };
 }
 
-/**
- * Lets the requests a press may have started reach the fixture and come back, inside act: the
- * field's label is still moving after the typing, and its frames update the tree.
- */
+/** Lets the requests a press may have started reach the fixture and come back, inside act. */
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+
+// A field's label floats up in frames as text comes in: the typing lets it arrive, inside act. The
+// clock runs on by itself otherwise, for the requests to the fixture.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+const LABEL_MS = 200;
+const typeInto = (testID: string, text: string) => {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  act(() => jest.advanceTimersByTime(LABEL_MS));
+};
 
 function creditDialog() {
   const quorvel = aSession();
   const onOk = jest.fn();
   render(<DialogAdminBorsellino quorvel={quorvel} borsellinoid="w 1" onOkPressed={onOk} />);
   const type = (importo: string, log?: string) => {
-    fireEvent.changeText(screen.getByTestId('dialog-credito-importo'), importo);
-    if (log !== undefined) fireEvent.changeText(screen.getByTestId('dialog-credito-log'), log);
+    typeInto('dialog-credito-importo', importo);
+    if (log !== undefined) typeInto('dialog-credito-log', log);
   };
   const conferma = () => fireEvent.press(screen.getByTestId('dialog-credito-conferma'));
   const errore = () => screen.getByTestId('dialog-credito-errore').props.children as string;
@@ -50,7 +57,7 @@ function pointsDialog() {
   render(<DialogAdminPunti quorvel={quorvel} utente={utente} onOkPressed={onOk} />);
   const valore = () => screen.getByTestId('dialog-punti-importo').props.value as string;
   const type = (punti: string) => {
-    fireEvent.changeText(screen.getByTestId('dialog-punti-importo'), punti);
+    typeInto('dialog-punti-importo', punti);
   };
   const conferma = () => fireEvent.press(screen.getByTestId('dialog-punti-conferma'));
   const errore = () => screen.getByTestId('dialog-punti-errore').props.children as string;

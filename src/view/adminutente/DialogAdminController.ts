@@ -1,4 +1,5 @@
 import type { Me } from '@/dto/Me';
+import { ShownText } from '@/helper/ShownText';
 import type { AdminService } from '@/services/AdminService';
 import { errorText } from '@/services/request';
 import { FormKey, TextController } from '@/widget/form';
@@ -18,8 +19,7 @@ export abstract class DialogAdminController {
   readonly logController: TextController;
   readonly formKey = new FormKey();
   errore = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly erroreShown = new ShownText((text) => (this.errore = text));
   /** Set while a change runs and after it succeeded, so that a second tap sends no second change. */
   private inCorso = false;
 
@@ -48,8 +48,7 @@ export abstract class DialogAdminController {
   ): void {
     if (this.inCorso) return;
     if (text === '0') {
-      this.errore = zeroMessage;
-      this.errori += 1;
+      this.erroreShown.show(zeroMessage);
       this.quorvel.vibrateError();
       this.refresh();
       return;
@@ -60,8 +59,7 @@ export abstract class DialogAdminController {
     }
     const value = parse(text);
     if (value === undefined) {
-      this.errore = MESSAGGIO_NUMERICO;
-      this.errori += 1;
+      this.erroreShown.show(MESSAGGIO_NUMERICO);
       this.refresh();
       return;
     }
@@ -76,8 +74,7 @@ export abstract class DialogAdminController {
       (e: unknown) => {
         this.inCorso = false;
         this.quorvel.vibrateError();
-        this.errore = errorText(e);
-        this.errori += 1;
+        this.erroreShown.show(errorText(e));
         this.refresh();
       },
     );

@@ -62,7 +62,7 @@ export function DialogAdminForm({ theme, controller, importo, onConferma, testID
         onPress={onConferma}
         style={styles.gap}
       />
-      <LiveRegion style={styles.gap} occurrence={controller.errori}>
+      <LiveRegion style={styles.gap} occurrence={controller.erroreShown.count}>
         <Text testID={`${testID}-errore`} style={texts.redText12}>
           {controller.errore}
         </Text>

@@ -16,7 +16,6 @@ jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../..
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 jest.mock('@/helper/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
 const theme = new UITheme();

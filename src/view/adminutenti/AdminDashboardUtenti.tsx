@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardUtenteViewResponse } from '@/dto/AdminDashboardUtenteViewResponse';
 import type { CircularChartData } from '@/dto/CircularChartData';
+import { countText } from '@/helper/countText';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { usePage } from '@/helper/usePage';
 import { Accordion, type AccordionSection } from '@/widget/Accordion';
@@ -13,8 +14,9 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useSettledAnnouncement } from '@/widget/useAnnouncement';
+import { TITOLO_GRAFICI } from '@/view/titoloGrafici';
 
-import { AdminDashboardUtentiController, utentiMostrati } from './AdminDashboardUtentiController';
+import { AdminDashboardUtentiController } from './AdminDashboardUtentiController';
 import { GraficoTorta } from './GraficoTorta';
 import { UserItem } from './UserItem';
 
@@ -29,7 +31,6 @@ const TABS: readonly CurvedBarItem[] = [
 ];
 
 const TITOLO_LISTA = 'Lista utenti registrati';
-const TITOLO_GRAFICI = 'Statistiche Utenti';
 
 /** Every registered user as a card, filtered by a search text, and the statistics over them. */
 export function AdminDashboardUtenti() {
@@ -101,7 +102,10 @@ export function Dettaglio({
 
 function ListaUtenti({ controller, theme }: { controller: AdminDashboardUtentiController; theme: UITheme }) {
   const { texts } = theme;
-  useSettledAnnouncement(controller.filtro, () => utentiMostrati(controller.utenti.length));
+  // How many cards the filter leaves, said once typing pauses.
+  useSettledAnnouncement(controller.filtro, () =>
+    countText(controller.utenti.length, 'Nessun utente', 'utente', 'utenti'),
+  );
   const renderItem = ({ item }: { item: AdminDashboardUtenteViewResponse }) => (
     <UserItem
       utente={item}

@@ -12,7 +12,6 @@ jest.mock('@/helper/platform/urlOpener', () => ({
   urlOpener: { canOpen: jest.fn(), openInApp: jest.fn(), openExternal: jest.fn(), openDefault: jest.fn() },
 }));
 jest.mock('@/helper/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock<{ log: jest.Mock }>('@/helper/log');
 
 const aUser = (fields: Record<string, unknown>) => AdminDashboardUtenteViewResponse.fromJson(fields);

@@ -44,12 +44,6 @@ export function filtraUtenti(lista: Utente[], filtro: string): Utente[] {
   return lista.filter((u) => testi(u).some((t) => t.includes(f)));
 }
 
-/** How many cards a filter leaves, said once typing pauses: "12 utenti". */
-export function utentiMostrati(n: number): string {
-  if (n === 0) return 'Nessun utente';
-  return n === 1 ? '1 utente' : `${n} utenti`;
-}
-
 /** The four ways to reach a user; joined as they are, the number as stored. */
 export const contatti = {
   mail: (u: Utente) => `mailto:${u.userid}`,

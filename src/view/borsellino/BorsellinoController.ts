@@ -12,6 +12,7 @@ import { showMessageDialog, type DialogHandle } from '@/helper/dialogs';
 import { log } from '@/helper/log';
 import { popPage, pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
+import { ShownText } from '@/helper/ShownText';
 import type { Preferences } from '@/helper/platform/preferences';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { compose, emailFormat, minLength, required, type Validator } from '@/helper/validators';
@@ -65,11 +66,10 @@ export class BorsellinoController {
   erroreNuovo = '';
   erroreModifica = '';
   erroreCondivisione = '';
-  /** Moved at each failure of the line beside them, so that an error shown twice is heard twice. */
-  errori = 0;
-  erroriNuovo = 0;
-  erroriModifica = 0;
-  erroriCondivisione = 0;
+  readonly erroreShown = new ShownText((text) => (this.errore = text));
+  readonly erroreNuovoShown = new ShownText((text) => (this.erroreNuovo = text));
+  readonly erroreModificaShown = new ShownText((text) => (this.erroreModifica = text));
+  readonly erroreCondivisioneShown = new ShownText((text) => (this.erroreCondivisione = text));
 
   /** Reads the hand-over pair once and removes it; a missing wallet in edit mode throws, leaving the pair. */
   init(context: PageContext, quorvel: BorselliniSession, refreshFunc: () => void): void {
@@ -136,8 +136,7 @@ export class BorsellinoController {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.erroreNuovo = errorText(e);
-        this.erroriNuovo += 1;
+        this.erroreNuovoShown.show(errorText(e));
         this.refreshFunc();
       },
     );
@@ -156,8 +155,7 @@ export class BorsellinoController {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.erroreModifica = errorText(e);
-        this.erroriModifica += 1;
+        this.erroreModificaShown.show(errorText(e));
         this.refreshFunc();
       },
     );
@@ -195,8 +193,7 @@ export class BorsellinoController {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.errore = errorText(e);
-        this.errori += 1;
+        this.erroreShown.show(errorText(e));
         this.refreshFunc();
       },
     );
@@ -233,8 +230,7 @@ export class BorsellinoController {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.errore = errorText(e);
-        this.errori += 1;
+        this.erroreShown.show(errorText(e));
         this.refreshFunc();
       },
     );
@@ -299,8 +295,7 @@ export class BorsellinoController {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.erroreCondivisione = errorText(e);
-        this.erroriCondivisione += 1;
+        this.erroreCondivisioneShown.show(errorText(e));
         this.quorvel.timer(1, then);
       },
     );
@@ -395,8 +390,7 @@ export class BorsellinoController {
         },
         (e: unknown) => {
           this.quorvel.vibrateError();
-          this.errore = errorText(e);
-          this.errori += 1;
+          this.erroreShown.show(errorText(e));
           then();
         },
       );
@@ -404,8 +398,7 @@ export class BorsellinoController {
 
   private failed(e: unknown): void {
     this.quorvel.vibrateError();
-    this.errore = errorText(e);
-    this.errori += 1;
+    this.erroreShown.show(errorText(e));
     this.refreshFunc();
   }
 

@@ -142,7 +142,7 @@ function FormNuovoBorsellino({ controller, theme }: { controller: BorsellinoCont
         onPress={() => controller.doCreaBorsellino()}
         style={styles.gap}
       />
-      <LiveRegion occurrence={controller.erroriNuovo}>
+      <LiveRegion occurrence={controller.erroreNuovoShown.count}>
         <Text style={[texts.redText12, styles.line]}>{controller.erroreNuovo}</Text>
       </LiveRegion>
     </View>
@@ -168,7 +168,7 @@ function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoC
         onPress={() => controller.doSalvaBorsellino()}
         style={styles.gap}
       />
-      <LiveRegion occurrence={controller.erroriModifica}>
+      <LiveRegion occurrence={controller.erroreModificaShown.count}>
         {controller.erroreModifica !== '' && (
           <Text style={[texts.redText12, styles.line]}>{controller.erroreModifica}</Text>
         )}
@@ -176,7 +176,7 @@ function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoC
       <View style={[styles.divider, { backgroundColor: colors.darkGreen }]} />
       <RicaricaBorsellino controller={controller} theme={theme} />
       <CondividiBorsellino controller={controller} theme={theme} />
-      <LiveRegion occurrence={controller.erroriCondivisione}>
+      <LiveRegion occurrence={controller.erroreCondivisioneShown.count}>
         <Text style={[texts.redText12, styles.line]} testID="errore-condivisione">
           {controller.erroreCondivisione}
         </Text>
@@ -195,7 +195,7 @@ function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoC
         textColor="#FFFFFF"
         onPress={() => controller.doStartEliminaBorsellino()}
       />
-      <LiveRegion occurrence={controller.errori}>
+      <LiveRegion occurrence={controller.erroreShown.count}>
         <Text style={[texts.redText12, styles.line]} testID="errore">
           {controller.errore}
         </Text>

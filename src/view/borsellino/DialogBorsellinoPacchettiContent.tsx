@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorsellinoPacchettoResponse } from '@/dto/BorsellinoPacchettoResponse';
@@ -6,6 +6,7 @@ import { BorsellinoRicaricaPost } from '@/dto/BorsellinoRicaricaPost';
 import type { BorsellinoRicaricaResponse } from '@/dto/BorsellinoRicaricaResponse';
 import { log } from '@/helper/log';
 import type { PageContext } from '@/helper/PageContext';
+import { ShownText } from '@/helper/ShownText';
 import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { useDialogSession } from '@/helper/useDialogSession';
@@ -32,8 +33,6 @@ interface RicaricaState {
   pacchettoSel: BorsellinoPacchettoResponse;
   caricato: boolean;
   errore: string;
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori: number;
 }
 
 /** The package dialog: loads the packages with its own session and asks for a top-up of the chosen one. */
@@ -47,8 +46,8 @@ export function DialogBorsellinoPacchettiContent({
     pacchettoSel: BorsellinoPacchettoResponse.empty(),
     caricato: false,
     errore: '',
-    errori: 0,
   }).current;
+  const [erroreShown] = useState(() => new ShownText((text) => (state.errore = text)));
   const { quorvel, refresh } = useDialogSession(pageContext, ({ quorvel: session, refresh: rebuild }) => {
     session.borselliniService.pacchetti().then(
       (pacchetti) => {
@@ -77,8 +76,7 @@ export function DialogBorsellinoPacchettiContent({
     const post = new BorsellinoRicaricaPost({ pacchettoid: state.pacchettoSel.recordid });
     quorvel.borselliniService.creaRicarica(borsellinoid, post).then(onRicarica, (e: unknown) => {
       quorvel.vibrateError();
-      state.errore = errorText(e);
-      state.errori += 1;
+      erroreShown.show(errorText(e));
       refresh();
     });
   };
@@ -120,7 +118,7 @@ export function DialogBorsellinoPacchettiContent({
       <Text style={[texts.blackText12, styles.centre, styles.gap]}>
         {`Caricherai ${sel.importo}€, ma riceverai ${sel.credito}€ di credito`}
       </Text>
-      <LiveRegion occurrence={state.errori}>
+      <LiveRegion occurrence={erroreShown.count}>
         <Text style={[texts.redText12, styles.centre]} testID="ricarica-errore">
           {state.errore}
         </Text>

@@ -159,7 +159,7 @@ export function DialogBorsellinoTrasferisciCreditoContent({
         onPress={() => controller._trasferisciCredito(refresh)}
         style={styles.gap}
       />
-      <LiveRegion occurrence={controller.errori}>
+      <LiveRegion occurrence={controller.erroreShown.count}>
         <Text style={[texts.redText12, styles.centre]} testID="trasferimento-errore">
           {controller._errore}
         </Text>

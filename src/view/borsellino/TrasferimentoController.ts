@@ -1,6 +1,7 @@
 import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { BorsellinoTrasferimentoPost } from '@/dto/BorsellinoTrasferimentoPost';
 import type { Me } from '@/dto/Me';
+import { ShownText } from '@/helper/ShownText';
 import type { BorselliniService } from '@/services/BorselliniService';
 import { errorText } from '@/services/request';
 
@@ -20,8 +21,7 @@ export class TrasferimentoController {
   _daTrasferire: number;
   _azzera = true;
   _errore = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly erroreShown = new ShownText((text) => (this._errore = text));
   /** Set while a transfer runs and after it succeeded, so that a second tap moves no more money. */
   private inCorso = false;
 
@@ -78,8 +78,7 @@ export class TrasferimentoController {
       (e: unknown) => {
         this.inCorso = false;
         quorvel.vibrateError();
-        this._errore = errorText(e);
-        this.errori += 1;
+        this.erroreShown.show(errorText(e));
         refresh();
       },
     );

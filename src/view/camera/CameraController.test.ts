@@ -11,7 +11,6 @@ import type { QuorvelSession } from '@/helper/QuorvelSession';
 import { CameraController, type CameraPlatform } from './CameraController';
 
 jest.mock('@/helper/navigation', () => ({ popPage: jest.fn() }));
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock<{ log: jest.Mock }>('@/helper/log');
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

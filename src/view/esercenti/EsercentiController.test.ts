@@ -9,7 +9,6 @@ import { directionsLink, EsercentiController, logoUri } from './EsercentiControl
 jest.mock('@/helper/platform/urlOpener', () => ({
   urlOpener: { canOpen: jest.fn(), openInApp: jest.fn(), openExternal: jest.fn(), openDefault: jest.fn() },
 }));
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 const { log } = jest.requireMock<{ log: jest.Mock }>('@/helper/log');
 
 const esercente = (fields: Record<string, string>) => EsercenteResponse.fromJson(fields);

@@ -11,6 +11,7 @@ import { popPage, pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import { PollSequence } from '@/helper/PollSequence';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { errorText } from '@/services/request';
 import { EsitoBody } from '@/widget/EsitoBody';
 import { TextController } from '@/widget/form';
@@ -44,10 +45,9 @@ export class HomeController {
   readonly assistenzaController = new TextController();
   ultimoErrore = '';
   erroreAssistenza = '';
-  // Moved at each failed action, so that the same text failing twice is heard twice; a poll that
-  // writes the same text again moves nothing.
-  ultimoErroreVolte = 0;
-  erroreAssistenzaVolte = 0;
+  // A failed action shows its text anew, to be heard again; a poll writing the same text does not.
+  readonly ultimoErroreShown = new ShownText((text) => (this.ultimoErrore = text));
+  readonly erroreAssistenzaShown = new ShownText((text) => (this.erroreAssistenza = text));
 
   // Ticks overlap, so answers can arrive out of order: each read is numbered when sent and an
   // answer older than the last one applied is dropped.
@@ -230,8 +230,7 @@ export class HomeController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.loaderCancellaRicarica = false;
-        this.ultimoErrore = errorText(e);
-        this.ultimoErroreVolte += 1;
+        this.ultimoErroreShown.show(errorText(e));
         this.rebuild();
       },
     );
@@ -277,8 +276,7 @@ export class HomeController {
     if (text.trim() === '') {
       this.quorvel.vibrateError();
       this.loaderAssistenza = false;
-      this.erroreAssistenza = 'Il messaggio non può essere vuoto';
-      this.erroreAssistenzaVolte += 1;
+      this.erroreAssistenzaShown.show('Il messaggio non può essere vuoto');
       this.rebuild();
       return;
     }
@@ -300,8 +298,7 @@ export class HomeController {
       (e: unknown) => {
         this.quorvel.vibrateError();
         this.loaderAssistenza = false;
-        this.erroreAssistenza = errorText(e);
-        this.erroreAssistenzaVolte += 1;
+        this.erroreAssistenzaShown.show(errorText(e));
         this.rebuild();
       },
     );

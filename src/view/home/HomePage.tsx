@@ -97,9 +97,12 @@ export function HomePage() {
   const focused = useIsFocused();
   const panel = panelFor(p);
   useAnnouncement(panel === null ? '' : PANEL_TITLES[panel], { active: focused });
-  useAnnouncement(controller.ultimoErrore, { occurrence: controller.ultimoErroreVolte, active: focused });
+  useAnnouncement(controller.ultimoErrore, {
+    occurrence: controller.ultimoErroreShown.count,
+    active: focused,
+  });
   useAnnouncement(controller.erroreAssistenza, {
-    occurrence: controller.erroreAssistenzaVolte,
+    occurrence: controller.erroreAssistenzaShown.count,
     active: focused,
   });
 

@@ -7,6 +7,7 @@ import { log } from '@/helper/log';
 import { popPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { errorText } from '@/services/request';
 import { utf8Base64 } from '@/helper/encoding';
 import { FormKey, TextController } from '@/widget/form';
@@ -66,8 +67,7 @@ export class ImpostazioniController {
   readonly sdi = new TextController();
   userType = 1;
   errorText = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly errorTextShown = new ShownText((text) => (this.errorText = text));
   selectedTab = TAB_PROFILO;
 
   init(context: PageContext, quorvel: ImpostazioniSession, refreshFunc: () => void): void {
@@ -156,8 +156,7 @@ export class ImpostazioniController {
       await this.quorvel.usersService.updateUser(this.buildUserPost());
     } catch (e) {
       this.quorvel.vibrateError();
-      this.errorText = errorText(e);
-      this.errori += 1;
+      this.errorTextShown.show(errorText(e));
       refresh();
       return;
     }
@@ -189,8 +188,7 @@ export class ImpostazioniController {
     try {
       await this.quorvel.bookingService.richiediAssistenza(post);
     } catch (e) {
-      this.errorText = errorText(e);
-      this.errori += 1;
+      this.errorTextShown.show(errorText(e));
       this.refreshFunc();
       return;
     }

@@ -196,7 +196,7 @@ export function ImpostazioniPage() {
           fullWidth
         />
         <View style={{ height: 10 }} />
-        <LiveRegion occurrence={controller.errori}>
+        <LiveRegion occurrence={controller.errorTextShown.count}>
           <Text testID="profilo-error" style={texts.redText12}>
             {controller.errorText}
           </Text>

@@ -5,6 +5,7 @@ import { pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import { exitProcess } from '@/helper/platform/processExit';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { errorText } from '@/services/request';
 import { FormKey, TextController } from '@/widget/form';
 
@@ -15,8 +16,7 @@ export class LoginController {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   erroreLoginText = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  erroriLogin = 0;
+  readonly erroreLoginShown = new ShownText((text) => (this.erroreLoginText = text));
 
   init(context: PageContext, quorvel: QuorvelSession): void {
     this.context = context;
@@ -40,8 +40,7 @@ export class LoginController {
   _errorLogin(error: unknown, refresh: () => void): void {
     log(`Error in doLogin: ${errorText(error)}`);
     this.quorvel.vibrateError();
-    this.erroreLoginText = errorText(error);
-    this.erroriLogin += 1;
+    this.erroreLoginShown.show(errorText(error));
     refresh();
   }
 
@@ -55,8 +54,7 @@ export class LoginController {
       user = await this.quorvel.usersService.me(true);
     } catch (e) {
       this.quorvel.vibrateError();
-      this.erroreLoginText = errorText(e);
-      this.erroriLogin += 1;
+      this.erroreLoginShown.show(errorText(e));
       refresh();
       return;
     }
@@ -109,8 +107,7 @@ export class ResetPasswordDialogState {
   readonly emailController = new TextController();
   readonly formKey = new FormKey();
   error = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly errorShown = new ShownText((text) => (this.error = text));
   dialog: { dismiss(): void } | undefined;
 
   constructor(private readonly quorvel: QuorvelSession) {}
@@ -135,8 +132,7 @@ export class ResetPasswordDialogState {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.error = errorText(e);
-        this.errori += 1;
+        this.errorShown.show(errorText(e));
         refresh();
       },
     );

@@ -85,7 +85,7 @@ export function LoginPage() {
         onPress={() => controller.doLogin(refresh)}
         fullWidth
       />
-      <LiveRegion occurrence={controller.erroriLogin}>
+      <LiveRegion occurrence={controller.erroreLoginShown.count}>
         <Text style={[texts.redText12, styles.error]} testID="login-error">
           {controller.erroreLoginText}
         </Text>
@@ -164,7 +164,7 @@ function ResetPasswordBody({
         validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
         textStyle={texts.text}
       />
-      <LiveRegion occurrence={state.errori}>
+      <LiveRegion occurrence={state.errorShown.count}>
         <Text style={[texts.redText12, styles.error]} testID="reset-error">
           {state.error}
         </Text>

@@ -395,7 +395,7 @@ describe('what a listener is told', () => {
   it("says the boxes' figures after each choice of type or kWh, and once more for a repeated one", () => {
     const c = aController({ borsellini: [aWallet('a', 10)], price2: 0.5 });
     const heard: Array<[string, number]> = [];
-    c.refreshFunc = () => heard.push([c.annuncio, c.annunci]);
+    c.refreshFunc = () => heard.push([c.annuncio, c.annuncioShown.count]);
     expect(c.annuncio).toBe('');
     c.scegliKwh(30);
     c.scegliTipo(2);
@@ -413,7 +413,7 @@ describe('what a listener is told', () => {
     ]);
     // The bicycle changes no figure shown, and says nothing.
     c.scegliBicicletta(true);
-    expect(c.annunci).toBe(6);
+    expect(c.annuncioShown.count).toBe(6);
   });
 
   // The same cent rule as the button's enabling: 50 × 0.28 is 14.000…02 in doubles.

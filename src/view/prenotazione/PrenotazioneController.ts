@@ -5,6 +5,7 @@ import { formatEuro } from '@/helper/numberText';
 import { popPage, pushPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { errorText } from '@/services/request';
 
 /** What the booking logic needs of its page's session. */
@@ -59,12 +60,10 @@ export class PrenotazioneController {
   sconto4Usato = false;
   puntiUsati = 0;
   errore = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly erroreShown = new ShownText((text) => (this.errore = text));
   /** What the driver's last choice changed on screen, to be heard; '' before any. */
   annuncio = '';
-  /** Counts the announcements, so that a choice made twice is heard twice. */
-  annunci = 0;
+  readonly annuncioShown = new ShownText((text) => (this.annuncio = text));
   /** Money moves: a second press while the booking request runs would book twice. */
   pagamentoInCorso = false;
 
@@ -240,8 +239,7 @@ export class PrenotazioneController {
   }
 
   private daDire(annuncio: string): void {
-    this.annuncio = annuncio;
-    this.annunci += 1;
+    this.annuncioShown.show(annuncio);
     this.refreshFunc();
   }
 
@@ -301,8 +299,7 @@ export class PrenotazioneController {
       await this.quorvel.bookingService.crea(this.quorvel.me.userId, post);
     } catch (e) {
       this.pagamentoInCorso = false;
-      this.errore = errorText(e);
-      this.errori += 1;
+      this.erroreShown.show(errorText(e));
       this.quorvel.vibrateError();
       this.refreshFunc();
       return;

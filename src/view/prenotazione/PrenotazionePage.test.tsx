@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
@@ -20,6 +20,9 @@ jest.mock('@react-navigation/native', () => jest.requireActual<object>('../../..
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+/** A little longer than the switch's knob takes to cross. */
+const KNOB_MS = 250;
 
 const aWallet = (borsellinoid: string, credito: number, descri = 'Personale') =>
   new BorsellinoResponse({ borsellinoid, descri, credito, creditoTxt: String(credito), proprietario: true });
@@ -45,6 +48,14 @@ const heightOf = (id: string) =>
   (StyleSheet.flatten(screen.getByTestId(id).props.style) as { height: number }).height;
 const text = (id: string) => String(screen.getByTestId(id).props.children);
 
+// A switch's knob crosses in frames: the test lets it arrive, inside act, before going on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const flip = (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  act(() => jest.advanceTimersByTime(KNOB_MS));
+};
+
 describe('pay buttons', () => {
   it('are all disabled at 0 kWh; 10 kWh enable those whose credit covers the total', () => {
     const preView = renderPage({ borsellini: [aWallet('w1', 50), aWallet('w2', 4), aWallet('w3', 4.5)] });
@@ -66,7 +77,7 @@ describe('pay buttons', () => {
       pacchetto1Valore: 4.5,
     });
     fireEvent.press(screen.getByTestId('kwh-10'));
-    fireEvent.press(screen.getByTestId('sconto-switch-1'));
+    flip('sconto-switch-1');
     expect([text('totale'), disabled('paga-w1')]).toEqual(['0,00', true]);
   });
 
@@ -86,7 +97,7 @@ describe('pay buttons', () => {
         pacchetto1Valore: valore as number,
       });
       fireEvent.press(screen.getByTestId(valore === 0 ? 'kwh-50' : 'kwh-10'));
-      if (valore !== 0) fireEvent.press(screen.getByTestId('sconto-switch-1'));
+      if (valore !== 0) flip('sconto-switch-1');
       expect(disabled('paga-w1')).toBe(!enabled);
     },
   );
@@ -125,7 +136,7 @@ describe('promotions', () => {
     expect(screen.queryByText('(Non hai abbastanza punti scossa per attivare delle promozioni)')).toBeNull();
     expect(heightOf('blocco-totale')).toBe(248 + 2 * 40);
     fireEvent.press(screen.getByTestId('kwh-20'));
-    fireEvent.press(screen.getByTestId('sconto-switch-2'));
+    flip('sconto-switch-2');
     expect(screen.getByText('-1,50€ sulla ricarica')).toBeTruthy();
     expect(text('totale')).toBe('7,50');
     expect([state('sconto-switch-1').checked, state('sconto-switch-2').checked]).toEqual([false, true]);
@@ -209,7 +220,7 @@ describe('what a reader hears', () => {
     const option = screen.getByTestId('kwh-30');
     fireEvent.press(option);
     fireEvent.press(option);
-    fireEvent.press(screen.getByTestId('sconto-switch-1'));
+    flip('sconto-switch-1');
     fireEvent.press(screen.getByTestId('tipo-DC'));
     stop();
     expect(said).toEqual([

@@ -101,7 +101,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
   const center = styles.center;
   const tipoKeys = useRovingFocus({ kind: 'radio', count: 2, selected: preView.tipoRicarica - 1 });
   // The boxes' figures after each choice, said again when the same choice is made twice.
-  useAnnouncement(preView.annuncio, { occurrence: preView.annunci });
+  useAnnouncement(preView.annuncio, { occurrence: preView.annuncioShown.count });
 
   const TipoRicarica = () => (
     <View testID="blocco-tipo" style={[styles.frame, { height: heights.tipoRicarica }]}>
@@ -301,7 +301,7 @@ export function PrenotazioneContent({ preView, theme, points, isAndroid }: Preno
           <PulsantePaga preView={preView} w={w} />
         </View>
       ))}
-      <LiveRegion occurrence={preView.errori}>
+      <LiveRegion occurrence={preView.erroreShown.count}>
         {preView.errore !== '' && (
           <>
             <View style={{ height: 10 }} />

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DocumentoPost } from '@/dto/DocumentoPost';
 import { log } from '@/helper/log';
 import { popPage } from '@/helper/navigation';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { usePage } from '@/helper/usePage';
 import { errorText } from '@/services/request';
 import { EmbeddedWebView } from '@/widget/EmbeddedWebView';
@@ -28,8 +29,6 @@ interface AcceptState {
   acceptVisible: boolean;
   loaderVisible: boolean;
   error: string;
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errors: number;
 }
 
 /** A legal document in a web view and the acceptance of its current version. */
@@ -39,8 +38,8 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
     acceptVisible: false,
     loaderVisible: true,
     error: '',
-    errors: 0,
   }).current;
+  const [errorShown] = useState(() => new ShownText((text) => (state.error = text)));
   const page = usePage(({ refresh }) => {
     state.webVisible = true;
     refresh();
@@ -59,8 +58,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
       },
       (e: unknown) => {
         quorvel.vibrateError();
-        state.error = errorText(e);
-        state.errors += 1;
+        errorShown.show(errorText(e));
         refresh();
       },
     );
@@ -98,7 +96,7 @@ export function AcceptDocumentPage({ kind }: { kind: DocumentKind }) {
         </View>
       )}
       <View style={{ height: 4 }} />
-      <LiveRegion occurrence={state.errors}>
+      <LiveRegion occurrence={errorShown.count}>
         <Text style={[texts.redText12, styles.side]} testID="accept-error">
           {state.error}
         </Text>

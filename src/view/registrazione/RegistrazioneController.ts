@@ -3,6 +3,7 @@ import { showMessageDialog } from '@/helper/dialogs';
 import { popPage } from '@/helper/navigation';
 import type { PageContext } from '@/helper/PageContext';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { compose, passwordRule, pattern, required, type Validator } from '@/helper/validators';
 import { errorText } from '@/services/request';
 import { FormKey, TextController } from '@/widget/form';
@@ -38,8 +39,7 @@ export class RegistrazioneController {
   readonly sdi = new TextController();
   userType = 1;
   errorText = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly errorTextShown = new ShownText((text) => (this.errorText = text));
   registered = false;
   confirmLeave = true;
 
@@ -89,8 +89,7 @@ export class RegistrazioneController {
       },
       (e: unknown) => {
         this.quorvel.vibrateError();
-        this.errorText = errorText(e);
-        this.errori += 1;
+        this.errorTextShown.show(errorText(e));
         refresh();
       },
     );

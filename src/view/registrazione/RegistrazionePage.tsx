@@ -198,7 +198,7 @@ export function RegistrazionePage() {
         fullWidth
       />
       <View style={{ height: 10 }} />
-      <LiveRegion occurrence={controller.errori}>
+      <LiveRegion occurrence={controller.errorTextShown.count}>
         <Text style={texts.redText12} testID="reg-error">
           {controller.errorText}
         </Text>

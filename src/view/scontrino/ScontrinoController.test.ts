@@ -11,7 +11,6 @@ import { datiScontrinoText, ScontrinoController } from './ScontrinoController';
 
 jest.mock('@/helper/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 jest.mock('@/helper/platform/urlOpener', () => ({ urlOpener: { openDefault: jest.fn() } }));
-jest.mock('@/helper/log', () => ({ log: jest.fn() }));
 
 const receipt = (fields: Record<string, string | number>) => ScontrinoResponse.fromJson(fields);
 

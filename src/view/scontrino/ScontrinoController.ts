@@ -6,6 +6,7 @@ import { doubleText } from '@/helper/numberText';
 import type { PageContext } from '@/helper/PageContext';
 import { urlOpener } from '@/helper/platform/urlOpener';
 import type { QuorvelSession } from '@/helper/QuorvelSession';
+import { ShownText } from '@/helper/ShownText';
 import { settings } from '@/helper/settings';
 import { errorText } from '@/services/request';
 
@@ -35,8 +36,7 @@ export class ScontrinoController {
   loaderScontrino = false;
   datiScontrino = '';
   erroreScontrino = '';
-  /** Moved at each failure, so that the same error shown twice in a row is heard twice. */
-  errori = 0;
+  readonly erroreScontrinoShown = new ShownText((text) => (this.erroreScontrino = text));
 
   init(context: PageContext, quorvel: QuorvelSession, refresh: () => void): void {
     this.context = context;
@@ -68,8 +68,7 @@ export class ScontrinoController {
       this.scansioneFerma = true;
       this.loaderScontrino = false;
       this.quorvel.vibrateError();
-      this.erroreScontrino = errorText(e);
-      this.errori += 1;
+      this.erroreScontrinoShown.show(errorText(e));
       log(this.erroreScontrino);
       this.refreshFunc();
       return;
@@ -83,8 +82,7 @@ export class ScontrinoController {
       Object.assign(me, { points: me.points + answer.puntiGuadagnati });
       this.datiScontrino = datiScontrinoText(answer);
     } else {
-      this.erroreScontrino = answer.errore;
-      this.errori += 1;
+      this.erroreScontrinoShown.show(answer.errore);
     }
     this.refreshFunc();
   }

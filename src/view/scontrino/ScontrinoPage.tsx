@@ -63,7 +63,7 @@ export function ScontrinoPage() {
         boxWidth={width * 0.62}
         boxHeight={height * 0.35}
       />
-      <LiveRegion occurrence={controller.errori}>
+      <LiveRegion occurrence={controller.erroreScontrinoShown.count}>
         {controller.erroreScontrino !== '' && (
           <View style={styles.block} testID="scontrino-error">
             <Text style={[texts.redText12, styles.centred]}>{controller.erroreScontrino}</Text>
