@@ -66,11 +66,13 @@ describe('euro and decimals', () => {
     [8.456, '8.46'],
     [12.0, '12'],
     [-0.001, '0'],
-    // A whole number keeps its digits, in the default text's form.
+    // A whole number keeps its exact digits, whatever its size: above 2^53 they are the double's binary
+    // value, not its shortest round-trip digits.
     [2952163748565409, '2952163748565409'],
     [2 ** 53 - 1, '9007199254740991'],
-    [-(2 ** 60), '-1152921504606847000'],
-    [1e21, '1e+21'],
+    [-(2 ** 60), '-1152921504606846976'],
+    [1e21, '1000000000000000000000'],
+    [1e23, '99999999999999991611392'],
     // The double's exact value is rounded, not 100 times it nor its shortest digits; a tie goes away
     // from zero.
     [1.115, '1.11'],
@@ -78,10 +80,14 @@ describe('euro and decimals', () => {
     [2 ** 46 + 6 / 64, '70368744177664.09'],
     [0.125, '0.13'],
     [-0.125, '-0.13'],
-    [1e307, '1e+307'],
-    [-Number.MAX_VALUE, '-1.7976931348623157e+308'],
   ])('formatUpToTwoDecimals(%p) is %s', (value, text) => {
     expect(formatUpToTwoDecimals(value)).toBe(text);
+  });
+
+  it('formatUpToTwoDecimals writes the largest doubles digit by digit, with no exponent', () => {
+    const max = formatUpToTwoDecimals(-Number.MAX_VALUE);
+    expect(max).toMatch(/^-1797693134862315708145274237317043567980\d{269}$/);
+    expect(formatUpToTwoDecimals(1e307)).toMatch(/^999999999999999986031059760256\d{277}$/);
   });
 
   it('twoDecimals has a point and no grouping', () => {

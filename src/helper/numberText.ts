@@ -43,12 +43,12 @@ function shortestWholeDigits(magnitude: number): string {
 
 /** "#.##": at most two decimals, no trailing zeros, no grouping. */
 export function formatUpToTwoDecimals(value: number): string {
-  // From 2^53 up a double is whole: the default text writes the digits it carries, as formatEuro does,
-  // and keeps its exponent form from 1e21 up.
-  if (!(Math.abs(value) < 2 ** 53)) return String(value);
-  // toFixed rounds the double's exact value (1.115 is 1.11499…, 2^46 + 6/64 is …64.09375); a ×100
-  // round trip would round the product instead, and write 1.12 and …64.1.
-  const text = value.toFixed(2).replace(/\.?0+$/, '');
+  if (!Number.isFinite(value)) return String(value);
+  // The double's exact value, rounded to hundredths at every size. toFixed does that below 1e21
+  // (1.115 is 1.11499…, 2^46 + 6/64 is …64.09375); a ×100 round trip would round the product instead,
+  // and write 1.12 and …64.1. From 1e21 toFixed switches to an exponent, but a double there is whole
+  // and BigInt writes its exact digits.
+  const text = Math.abs(value) < 1e21 ? value.toFixed(2).replace(/\.?0+$/, '') : BigInt(value).toString();
   return text === '-0' ? '0' : text;
 }
 

@@ -98,15 +98,15 @@ const wholeOf = (text: string): bigint => {
   return BigInt(int + frac) * 10n ** BigInt(Number(exponent) - frac.length);
 };
 
-// Below 2^53 a text (with a decimal point) holds the double's exact value rounded to hundredths, worked
-// out here in whole numbers. From there up a double is whole and its text lies within half the step to
-// the next double, so reads back as it. A negative figure that rounds to zero keeps its sign only where
-// the pattern keeps it.
-const expectHundredthsOf = (value: number, text: string, signedZero = false) => {
+// A text (with a decimal point) holds the double's exact value rounded to hundredths, worked out here
+// in whole numbers. An amount is held to that below 2^53 only: from there up a double is whole, and an
+// amount's text lies within half the step to the next double, so reads back as it. A negative figure
+// that rounds to zero keeps its sign only where the pattern keeps it.
+const expectHundredthsOf = (value: number, text: string, { signedZero = false, exact = false } = {}) => {
   const body = text.replace(/^-/, '');
   const hundredths = exactHundredths(value);
   expect(text.startsWith('-')).toBe(value < 0 && (signedZero || hundredths > 0n));
-  if (Math.abs(value) < 2 ** 53) {
+  if (exact || Math.abs(value) < 2 ** 53) {
     const [int, frac = ''] = body.split('.');
     expect(frac.length).toBeLessThanOrEqual(2);
     expect(BigInt(int + frac.padEnd(2, '0'))).toBe(hundredths);
@@ -138,19 +138,14 @@ describe('number helpers', () => {
       fc.property(figure, (a) => {
         const euro = formatEuro(a);
         expect(euro).toMatch(/^-?\d{1,3}(\.\d{3})*,\d\d$/);
-        expectHundredthsOf(a, euro.replace(/\./g, '').replace(',', '.'), true);
+        expectHundredthsOf(a, euro.replace(/\./g, '').replace(',', '.'), { signedZero: true });
 
         const figureText = formatUpToTwoDecimals(a);
-        // The default text's exponent form stays, for the whole numbers from 1e21 up.
-        if (Math.abs(a) >= 1e21) expect(figureText).toMatch(/^-?\d(\.\d+)?e\+\d+$/);
-        else expect(figureText).toMatch(/^-?\d+(\.\d?[1-9])?$/);
-        expectHundredthsOf(a, figureText);
+        expect(figureText).toMatch(/^-?\d+(\.\d?[1-9])?$/);
+        expectHundredthsOf(a, figureText, { exact: true });
 
-        // A whole double carries 17 digits at most: any more are its binary value's noise.
-        if (Math.abs(a) >= 2 ** 53) {
-          expect(significantDigits(euro)).toBeLessThanOrEqual(17);
-          expect(significantDigits(figureText)).toBeLessThanOrEqual(17);
-        }
+        // An amount writes a whole double's 17 digits at most: any more are its binary value's noise.
+        if (Math.abs(a) >= 2 ** 53) expect(significantDigits(euro)).toBeLessThanOrEqual(17);
       }),
       runs,
     );
@@ -335,7 +330,7 @@ describe('charging gauge', () => {
         expect(labels.length).toBeLessThanOrEqual(12);
         expect(labels.every(Number.isFinite)).toBe(true);
         expect([...labels].sort((a, b) => a - b)).toEqual(labels);
-        for (const label of labels) expectHundredthsOf(label, axisLabelText(label));
+        for (const label of labels) expectHundredthsOf(label, axisLabelText(label), { exact: true });
         const angle = valueToAngle(value, max);
         expect(angle).toBeGreaterThanOrEqual(130);
         expect(angle).toBeLessThanOrEqual(410);
@@ -351,7 +346,7 @@ describe('charging gauge', () => {
   it.each([
     [20, ['0', '5', '10', '15', '20']],
     [7.5, ['0', '2', '4', '6', '7.5']],
-    [5e21, ['0', '1e+21', '2e+21', '3e+21', '4e+21', '5e+21']],
+    [5e21, ['0', '1', '2', '3', '4', '5'].map((n) => (n === '0' ? n : `${n}${'0'.repeat(21)}`))],
   ])('a request of %p kWh is labelled %p', (max, texts) => {
     expect(axisLabels(max).map(axisLabelText)).toEqual(texts);
   });
