@@ -1,6 +1,6 @@
 // The first paint waits only for the fonts the login page draws; every other icon font comes with the
 // page or dialog that draws it, and no icon is ever drawn before its font is in.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ADMIN, App, expect, MARIO, NUOVO, test } from './fixtures';
 
@@ -34,6 +34,16 @@ async function expectGlyphsDrawn(app: App): Promise<string[]> {
 async function shot(app: App, name: string): Promise<void> {
   if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** A finger's tap on the middle of what the locator shows, wherever the tap then lands. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 function fontRequests(page: Page): string[] {
   const urls: string[] = [];
@@ -71,15 +81,18 @@ test.describe('start-up fonts', () => {
     await app.open();
     const covered = page.locator('[inert]');
     const dialog = page.getByRole('dialog', { name: 'Reimposta la password' });
+    const email = page.getByTestId('login-email');
 
     const asked = Date.now();
     await page.getByText('REIMPOSTALA', { exact: true }).click();
-    // While the dialog waits, nothing is drawn over the page and the page stays usable.
+    // While the dialog waits, nothing is drawn over the page and a reader still reaches it, but a tap
+    // reaches nothing on it.
     await page.waitForTimeout(500);
     await expect(dialog).toHaveCount(0);
     await expect(covered).toHaveCount(0);
-    await page.getByTestId('login-email').fill(MARIO.email);
-    await expect(page.getByTestId('login-email')).toHaveValue(MARIO.email);
+    await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    await tapOn(page, email);
+    expect(await focusedTestId(page)).not.toBe('login-email');
 
     await expect(dialog).toBeVisible({ timeout: 5000 });
     expect(Date.now() - asked).toBeLessThan(4500);
@@ -87,6 +100,10 @@ test.describe('start-up fonts', () => {
     await expect(covered).toHaveAttribute('aria-hidden', 'true');
     await dialog.getByRole('button', { name: 'Chiudi' }).click();
     await expect(covered).toHaveCount(0);
+
+    // The page is free again.
+    await tapOn(page, email);
+    expect(await focusedTestId(page)).toBe('login-email');
   });
 
   test('registration, privacy and terms draw every icon they use', async ({ app }) => {

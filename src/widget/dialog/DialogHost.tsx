@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogsDrawn, dialogStore, type DialogEntry } from '@/helper/dialogs';
+import { dialogsDrawn, dialogStore, dialogsWaiting, type DialogEntry } from '@/helper/dialogs';
 import { onBackKey } from '@/helper/platform/uiPlatform';
 import { moveFocus } from '@/helper/platform/screenReader';
 import { useAppFonts } from '@/helper/ui/fonts';
@@ -19,11 +19,19 @@ export function DialogHost() {
   // time, for a bounded while.
   const fontsReady = useAppFonts(anyOpen);
   const drawn = anyOpen && fontsReady ? entries : none;
+  const waiting = anyOpen && !fontsReady;
   const boxes = useDialogFocus(drawn);
 
   // Before paint, so that the page is covered in the same frame as the dialog is drawn over it.
   useLayoutEffect(() => dialogsDrawn.set(drawn.length > 0), [drawn]);
-  useLayoutEffect(() => () => dialogsDrawn.set(false), []);
+  useLayoutEffect(() => dialogsWaiting.set(waiting), [waiting]);
+  useLayoutEffect(
+    () => () => {
+      dialogsDrawn.set(false);
+      dialogsWaiting.set(false);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!anyOpen) return undefined;
@@ -38,6 +46,7 @@ export function DialogHost() {
     });
   }, [anyOpen]);
 
+  if (waiting) return <WaitingLayer />;
   if (drawn.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -64,6 +73,23 @@ export function DialogHost() {
         );
       })}
     </View>
+  );
+}
+
+/**
+ * From the press until the dialog is drawn no tap reaches the page: this clear layer takes them. It
+ * hides nothing from a reader, since nothing is drawn over the page yet, and it goes as the dialog is
+ * drawn or closed, so the wait is the fonts' bounded one.
+ */
+function WaitingLayer() {
+  return (
+    <View
+      testID="dialog-waiting"
+      aria-hidden
+      collapsable={false}
+      onStartShouldSetResponder={() => true}
+      style={styles.layer}
+    />
   );
 }
 
