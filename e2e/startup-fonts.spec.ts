@@ -45,6 +45,52 @@ async function tapOn(page: Page, target: Locator): Promise<void> {
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
+// Points of a 24-unit icon, as fractions of its box: the middle and the arms' ends are inked in a
+// cross; the middle of each side is not. An empty box, a missing glyph's look, is inked the other way.
+const POINTS: Array<[number, number]> = [
+  [0.5, 0.5],
+  [0.27, 0.27],
+  [0.73, 0.73],
+  [0.5, 0.12],
+  [0.12, 0.5],
+];
+const CROSS = [true, true, true, false, false];
+
+/**
+ * Whether each of POINTS is inked in the icon the locator shows. Taken through the DevTools protocol:
+ * Playwright's own screenshot waits for every font, and one of them may never come.
+ */
+async function crossAt(page: Page, icon: Locator): Promise<boolean[]> {
+  const box = await icon.boundingBox();
+  if (box === null) throw new Error('no icon');
+  const devTools = await page.context().newCDPSession(page);
+  const { data: png } = await devTools.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { ...box, scale: 1 },
+  });
+  await devTools.detach();
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(
+          Math.floor(x * bitmap.width),
+          Math.floor(y * bitmap.height),
+          1,
+          1,
+        ).data;
+        return (r + g + b) / 3 < 180;
+      });
+    },
+    { png, points: POINTS },
+  );
+}
+
 function fontRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (r) => {
@@ -66,13 +112,18 @@ test.describe('start-up fonts', () => {
     await shot(app, 'login');
 
     await app.page.getByText('REIMPOSTALA', { exact: true }).click();
-    await expect(app.page.getByRole('button', { name: 'Chiudi' })).toBeVisible();
+    const close = app.page.getByRole('button', { name: 'Chiudi' });
+    await expect(close).toBeVisible();
     expect(await expectGlyphsDrawn(app)).toContain('material');
+    // With the font in, the cross is its glyph.
+    await expect(close.locator('svg')).toHaveCount(0);
+    // Once the box has grown in.
+    await expect.poll(() => crossAt(app.page, close)).toEqual(CROSS);
     expect(fetched.some((f) => f.startsWith('MaterialIcons'))).toBe(true);
     await shot(app, 'reset-dialog');
   });
 
-  test('a dialog whose icon font never comes is drawn after the wait, and only then covers the page', async ({
+  test('a dialog whose icon font never comes is drawn after the wait with a drawn cross, and only then covers the page', async ({
     app,
   }) => {
     const page = app.page;
@@ -98,7 +149,12 @@ test.describe('start-up fonts', () => {
     expect(Date.now() - asked).toBeLessThan(4500);
     await expect(covered).toHaveCount(1);
     await expect(covered).toHaveAttribute('aria-hidden', 'true');
-    await dialog.getByRole('button', { name: 'Chiudi' }).click();
+    // No glyph is drawn in a face that is not in: the cross is drawn, and it is a cross.
+    await expectGlyphsDrawn(app);
+    const close = dialog.getByRole('button', { name: 'Chiudi' });
+    await expect(close.locator('svg path')).toHaveCount(1);
+    await expect.poll(() => crossAt(page, close)).toEqual(CROSS);
+    await close.click();
     await expect(covered).toHaveCount(0);
 
     // The page is free again.

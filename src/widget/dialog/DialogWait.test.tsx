@@ -96,6 +96,7 @@ const waitingLayer = () =>
   screen.queryByTestId('dialog-waiting', { includeHiddenElements: true }) as unknown as Drawn | null;
 // Each drawn dialog lays its own barrier over what is under it.
 const dialogs = (): unknown[] => screen.queryAllByTestId('dialog-barrier', { includeHiddenElements: true });
+const closeGlyph = String.fromCodePoint(0xe5cd);
 const waitOut = () => act(() => jest.advanceTimersByTime(FONT_WAIT_MS));
 
 describe('a dialog waiting for its fonts', () => {
@@ -116,6 +117,9 @@ describe('a dialog waiting for its fonts', () => {
     expect(dialogs()).toHaveLength(1);
     expect(waitingLayer()).toBeNull();
     expect(screen.queryByText('Pagina')).toBeNull();
+    // With the font in, the cross is the font's own glyph.
+    expect(screen.getByText(closeGlyph, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('close-cross', { includeHiddenElements: true })).toBeNull();
   });
 
   it('closed by the back key before it is drawn takes the layer with it and never shows', async () => {
@@ -132,7 +136,7 @@ describe('a dialog waiting for its fonts', () => {
     expect(screen.getByText('Pagina')).toBeTruthy();
   });
 
-  it('is drawn once the bounded wait is over when the font never comes', async () => {
+  it('is drawn once the bounded wait is over when the font never comes, with a drawn cross', async () => {
     show();
     act(() => jest.advanceTimersByTime(FONT_WAIT_MS - 100));
     expect(waitingLayer()).not.toBeNull();
@@ -142,6 +146,13 @@ describe('a dialog waiting for its fonts', () => {
     });
     expect(waitingLayer()).toBeNull();
     expect(dialogs()).toHaveLength(1);
+    expect(screen.getByTestId('close-cross', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(closeGlyph, { includeHiddenElements: true })).toBeNull();
+
+    // The font that comes late takes the cross's place.
+    await fontsEnd(true);
+    expect(screen.queryByTestId('close-cross', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText(closeGlyph, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

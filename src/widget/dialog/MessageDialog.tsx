@@ -11,17 +11,21 @@ import {
 } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
+import { useFontIn } from '@/helper/ui/fonts';
 import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { IconButton } from '@/widget/IconButton';
 
+import { CloseCross } from './CloseCross';
 import { DialogBarrier } from './DialogBarrier';
 import { DialogHeader, HEADER_SIZE } from './DialogHeader';
 import { DialogLabelContext } from './DialogLabel';
 
 const DEFAULT_WIDTH = 400;
+const CLOSE_SIZE = 24;
+const CLOSE_COLOR = 'rgba(0,0,0,0.54)';
 const SIDE_MARGIN = 16;
 
 interface Props {
@@ -39,6 +43,7 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
   const entry = useRef(new Animated.Value(0)).current;
   const { onOk, onCancel } = options;
   const [bodyLabel, setBodyLabel] = useState<string | undefined>(undefined);
+  const closeFontIn = useFontIn('material');
 
   useEffect(() => {
     const animation = Animated.timing(entry, {
@@ -73,10 +78,10 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
           <DialogHeader kind={options.kind} />
           {options.showClose === true && (
             <IconButton
-              code={0xe5cd}
-              glyphStyle="material"
-              size={24}
-              color="rgba(0,0,0,0.54)"
+              // A cross drawn in place of the glyph while its font is not in, rather than an empty box.
+              {...(closeFontIn
+                ? { code: 0xe5cd, glyphStyle: 'material' as const, size: CLOSE_SIZE, color: CLOSE_COLOR }
+                : { icon: <CloseCross size={CLOSE_SIZE} color={CLOSE_COLOR} /> })}
               label="Chiudi"
               style={styles.close}
               hitSlop={10}
