@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
@@ -10,6 +10,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { postazioneParlata } from '@/widget/statoParlato';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Pressable } from '@/widget/Pressable';
 
 import { AdminController } from './AdminController';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
 import { showMessageDialog } from '@/helper/dialogs';
@@ -15,6 +15,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useSettledAnnouncement } from '@/widget/useAnnouncement';
+import { Pressable } from '@/widget/Pressable';
 
 import {
   AdminDashboardPrenotazioniController,

@@ -3,7 +3,7 @@ import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { format } from 'date-fns/format';
 import { it } from 'date-fns/locale/it';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import headerStyleOf from 'react-native-calendars/src/calendar/header/style';
@@ -16,6 +16,7 @@ import { swipeOnly } from '@/helper/platform/uiPlatform';
 import type { ThemeSource } from '@/helper/ui/UITheme';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { Pressable } from '@/widget/Pressable';
 
 import type { CalendarDay } from './AdminDashboardPrenotazioniController';
 

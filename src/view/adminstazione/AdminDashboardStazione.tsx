@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { doubleText } from '@/helper/numberText';
@@ -13,6 +13,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { Picture } from '@/widget/Picture';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { Pressable } from '@/widget/Pressable';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';

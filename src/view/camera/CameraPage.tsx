@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CameraPreview } from '@/helper/platform/CameraPreview';
 import type { FlashMode } from '@/helper/platform/camera';
@@ -10,6 +10,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { useRovingFocus } from '@/helper/useRovingFocus';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Pressable } from '@/widget/Pressable';
 
 import { CameraController } from './CameraController';
 

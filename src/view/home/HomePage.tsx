@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { Pressable } from '@/widget/Pressable';
 
 import { HomeController } from './HomeController';
 import { homeImages } from './homeImages';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { doubleText, formatEuro } from '@/helper/numberText';
@@ -16,6 +16,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { Pressable } from '@/widget/Pressable';
 
 import { PrenotazioneController } from './PrenotazioneController';
 

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
 import { useFontIn } from '@/helper/ui/fonts';
@@ -17,6 +8,7 @@ import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { IconButton } from '@/widget/IconButton';
+import { Pressable } from '@/widget/Pressable';
 
 import { CloseCross } from './CloseCross';
 import { DialogBarrier } from './DialogBarrier';
