@@ -25,6 +25,13 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
   return { ...actual, findNodeHandle: spoken };
 });
 
+// The native driver's stand-in ends an animation at the next frame: the JavaScript driver keeps the
+// entry's real length.
+jest.mock('@/helper/platform/uiPlatform', () => ({
+  ...jest.requireActual<object>('@/helper/platform/uiPlatform'),
+  nativeDriver: false,
+}));
+
 const focus = jest.mocked(AccessibilityInfo.setAccessibilityFocus);
 
 const open: DialogHandle[] = [];
@@ -68,6 +75,34 @@ afterEach(() => {
   act(() => open.splice(0).forEach((d) => d.dismiss()));
   frames(1000);
   jest.useRealTimers();
+});
+
+describe('on Android, a dialog box', () => {
+  it.each<DialogAnimation>(['scale', 'topSlide', 'bottomSlide'])(
+    'entering by %s takes focus once it is whole on screen, not while it is still faint or away',
+    (animation) => {
+      page(<Pressable role="button" aria-label="Apri" onPress={() => ask(animation)} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Apri' }));
+      expect(screen.getByText('Procedura di reset password')).toBeTruthy();
+      // The entry lasts 300 ms: a frame after it is drawn, and until well into it, focus waits.
+      frames(16);
+      expect(focus).not.toHaveBeenCalled();
+      frames(200);
+      expect(focus).not.toHaveBeenCalled();
+      frames(200);
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focusedLast()).toBe('Reimposta la password');
+    },
+  );
+
+  it('closed before its entry ends gives focus back to its opener and never takes it', () => {
+    page(<Pressable role="button" aria-label="Apri" onPress={() => ask()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Apri' }));
+    frames(100);
+    act(() => open.splice(0).forEach((d) => d.dismiss()));
+    frames(1000);
+    expect(focus.mock.calls).toEqual([['Apri']]);
+  });
 });
 
 describe('on Android, the control pressed to open a dialog', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
@@ -27,15 +27,21 @@ interface Props {
   covered?: boolean;
   /** Receives the dialog's box, where focus goes when it opens. */
   boxRef?: (node: View | null) => void;
+  /** Called once the box's entry has ended and it is whole on screen. */
+  onEntered?: () => void;
 }
 
 /** An animated message dialog: header circle, title and text (or a body), OK and Cancel. */
-export function MessageDialog({ options, dialog, covered = false, boxRef }: Props) {
+export function MessageDialog({ options, dialog, covered = false, boxRef, onEntered }: Props) {
   const window = useWindowDimensions();
   const entry = useRef(new Animated.Value(0)).current;
   const { onOk, onCancel } = options;
   const [bodyLabel, setBodyLabel] = useState<string | undefined>(undefined);
   const closeFontIn = useFontIn('material');
+  const entered = useRef(onEntered);
+  useLayoutEffect(() => {
+    entered.current = onEntered;
+  });
 
   useEffect(() => {
     const animation = Animated.timing(entry, {
@@ -44,7 +50,9 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) entered.current?.();
+    });
     return () => animation.stop();
   }, [entry, options.duration]);
 
