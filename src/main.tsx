@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageTransitionListeners } from '@/helper/pageTransitions';
 import { bindSystemBack } from '@/helper/platform/systemBack';
 import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
@@ -32,7 +33,11 @@ export default function MyApp() {
       <StatusBar style="light" />
       <DialogCover>
         <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => 'Zantriva' }}>
-          <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="LoginPage"
+            screenOptions={{ headerShown: false }}
+            screenListeners={pageTransitionListeners}
+          >
             {routes.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}

@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { focusTitle } from '@/helper/platform/screenReader';
+import { useTitleFocus } from '@/helper/platform/focusTiming';
 
 export interface PageTitleProps {
   children: string;
@@ -19,11 +18,7 @@ export interface PageTitleProps {
 export function PageTitle({ children, style: drawn, hidden = false, testID }: PageTitleProps) {
   const style = hidden ? styles.unseen : drawn;
   const ref = useRef<Text>(null);
-  useFocusEffect(
-    useCallback(() => {
-      focusTitle(ref.current);
-    }, []),
-  );
+  useTitleFocus(ref);
   return (
     <Text ref={ref} testID={testID} role="heading" aria-level={1} style={style}>
       {children}

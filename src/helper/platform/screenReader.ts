@@ -42,8 +42,10 @@ export function moveFocus(node: unknown, _back = false): void {
   AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
-/** TalkBack moves to a new screen by itself. */
-export function focusTitle(_node: unknown): void {}
+/** A page's title takes focus once the page stands still; see `useTitleFocus`. */
+export function focusTitle(node: unknown): void {
+  moveFocus(node);
+}
 
 /** A layer under an open dialog: aria-hidden keeps TalkBack out of it. */
 export function coveredProps(covered: boolean): ViewProps {
