@@ -14,7 +14,7 @@ export const boxFocusAwaitsEntry = true;
  * The page's title takes TalkBack's focus once the page has come into view: when its opening (or its
  * return, as the page above it closes) has ended, and at once for a title drawn on a page already
  * still, such as an outcome that replaces a form. The screen stack only hides the page below; it
- * moves no focus itself. A title drawn outside any page (a part drawn on its own) stands still.
+ * moves no focus itself. A title drawn outside any page (a widget drawn alone) stands still.
  */
 export function useTitleFocus(title: RefObject<unknown>): void {
   const navigation = useContext(NavigationContext);
