@@ -42,7 +42,17 @@ export default tseslint.config(
       // The package root brings every function and locale into the bundle.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'date-fns', message: "Import by function: 'date-fns/format'." }] },
+        {
+          paths: [
+            { name: 'date-fns', message: "Import by function: 'date-fns/format'." },
+            {
+              name: 'react-native',
+              importNames: ['Pressable'],
+              message:
+                "Take '@/widget/Pressable': it notes the control pressed, where a dialog hands focus back.",
+            },
+          ],
+        },
       ],
     },
   },
@@ -69,6 +79,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
+      // A test may draw a bare Pressable of its own.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'date-fns', message: "Import by function: 'date-fns/format'." }] },
+      ],
     },
   },
   prettier,

@@ -1,6 +1,6 @@
 // The first paint waits only for the fonts the login page draws; every other icon font comes with the
 // page or dialog that draws it, and no icon is ever drawn before its font is in.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ADMIN, App, expect, MARIO, NUOVO, test } from './fixtures';
 
@@ -35,6 +35,62 @@ async function shot(app: App, name: string): Promise<void> {
   if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** A finger's tap on the middle of what the locator shows, wherever the tap then lands. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+// Points of a 24-unit icon, as fractions of its box: the middle and the arms' ends are inked in a
+// cross; the middle of each side is not. An empty box, a missing glyph's look, is inked the other way.
+const POINTS: Array<[number, number]> = [
+  [0.5, 0.5],
+  [0.27, 0.27],
+  [0.73, 0.73],
+  [0.5, 0.12],
+  [0.12, 0.5],
+];
+const CROSS = [true, true, true, false, false];
+
+/**
+ * Whether each of POINTS is inked in the icon the locator shows. Taken through the DevTools protocol:
+ * Playwright's own screenshot waits for every font, and one of them may never come.
+ */
+async function crossAt(page: Page, icon: Locator): Promise<boolean[]> {
+  const box = await icon.boundingBox();
+  if (box === null) throw new Error('no icon');
+  const devTools = await page.context().newCDPSession(page);
+  const { data: png } = await devTools.send('Page.captureScreenshot', {
+    format: 'png',
+    clip: { ...box, scale: 1 },
+  });
+  await devTools.detach();
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(
+          Math.floor(x * bitmap.width),
+          Math.floor(y * bitmap.height),
+          1,
+          1,
+        ).data;
+        return (r + g + b) / 3 < 180;
+      });
+    },
+    { png, points: POINTS },
+  );
+}
+
 function fontRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (r) => {
@@ -56,13 +112,18 @@ test.describe('start-up fonts', () => {
     await shot(app, 'login');
 
     await app.page.getByText('REIMPOSTALA', { exact: true }).click();
-    await expect(app.page.getByRole('button', { name: 'Chiudi' })).toBeVisible();
+    const close = app.page.getByRole('button', { name: 'Chiudi' });
+    await expect(close).toBeVisible();
     expect(await expectGlyphsDrawn(app)).toContain('material');
+    // With the font in, the cross is its glyph.
+    await expect(close.locator('svg')).toHaveCount(0);
+    // Once the box has grown in.
+    await expect.poll(() => crossAt(app.page, close)).toEqual(CROSS);
     expect(fetched.some((f) => f.startsWith('MaterialIcons'))).toBe(true);
     await shot(app, 'reset-dialog');
   });
 
-  test('a dialog whose icon font never comes is drawn after the wait, and only then covers the page', async ({
+  test('a dialog whose icon font never comes is drawn after the wait with a drawn cross, and only then covers the page', async ({
     app,
   }) => {
     const page = app.page;
@@ -71,22 +132,34 @@ test.describe('start-up fonts', () => {
     await app.open();
     const covered = page.locator('[inert]');
     const dialog = page.getByRole('dialog', { name: 'Reimposta la password' });
+    const email = page.getByTestId('login-email');
 
     const asked = Date.now();
     await page.getByText('REIMPOSTALA', { exact: true }).click();
-    // While the dialog waits, nothing is drawn over the page and the page stays usable.
+    // While the dialog waits, nothing is drawn over the page and a reader still reaches it, but a tap
+    // reaches nothing on it.
     await page.waitForTimeout(500);
     await expect(dialog).toHaveCount(0);
     await expect(covered).toHaveCount(0);
-    await page.getByTestId('login-email').fill(MARIO.email);
-    await expect(page.getByTestId('login-email')).toHaveValue(MARIO.email);
+    await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    await tapOn(page, email);
+    expect(await focusedTestId(page)).not.toBe('login-email');
 
     await expect(dialog).toBeVisible({ timeout: 5000 });
     expect(Date.now() - asked).toBeLessThan(4500);
     await expect(covered).toHaveCount(1);
     await expect(covered).toHaveAttribute('aria-hidden', 'true');
-    await dialog.getByRole('button', { name: 'Chiudi' }).click();
+    // No glyph is drawn in a face that is not in: the cross is drawn, and it is a cross.
+    await expectGlyphsDrawn(app);
+    const close = dialog.getByRole('button', { name: 'Chiudi' });
+    await expect(close.locator('svg path')).toHaveCount(1);
+    await expect.poll(() => crossAt(page, close)).toEqual(CROSS);
+    await close.click();
     await expect(covered).toHaveCount(0);
+
+    // The page is free again.
+    await tapOn(page, email);
+    expect(await focusedTestId(page)).toBe('login-email');
   });
 
   test('registration, privacy and terms draw every icon they use', async ({ app }) => {

@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageTransitionListeners } from '@/helper/pageTransitions';
 import { bindSystemBack } from '@/helper/platform/systemBack';
 import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
@@ -42,6 +43,7 @@ export default function MyApp() {
             initialRouteName="LoginPage"
             screenOptions={{ headerShown: false }}
             screenLayout={screenLayout}
+            screenListeners={pageTransitionListeners}
           >
             {routes.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />

@@ -75,6 +75,30 @@ export type DialogEntry =
 const openDialogs = createStore<readonly DialogEntry[]>([]);
 let nextId = 1;
 
+/** Whether the host holds dialogs back while their fonts load: a clear layer takes the taps meanwhile. */
+export const dialogsWaiting = createStore(false);
+
+type Request =
+  | { readonly type: 'message'; readonly options: MessageDialogOptions }
+  | { readonly type: 'alert'; readonly options: AlertDialogOptions };
+
+/** What the person tells one dialog from another by: its type, kind, title, name and text. */
+function likeness(request: Request): string {
+  if (request.type === 'alert') return JSON.stringify(['alert', request.options.title, request.options.text]);
+  const { kind, title, label, text } = request.options;
+  return JSON.stringify(['message', kind, title ?? '', label ?? '', text ?? '']);
+}
+
+/**
+ * The same dialog asked for again while it still waits to be drawn (a second press of its opener, by a
+ * key the clear layer does not stop) is the one already asked for, not a second copy.
+ */
+function waitingCopy(request: Request): OpenDialog | undefined {
+  if (!dialogsWaiting.snapshot()) return undefined;
+  const wanted = likeness(request);
+  return openDialogs.snapshot().find((entry) => likeness(entry) === wanted)?.dialog;
+}
+
 export class OpenDialog implements DialogHandle {
   private open = true;
 
@@ -102,6 +126,8 @@ export class OpenDialog implements DialogHandle {
 }
 
 export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
+  const waiting = waitingCopy({ type: 'message', options });
+  if (waiting !== undefined) return waiting;
   const id = nextId++;
   const dialog = new OpenDialog(id, options.onDismiss);
   openDialogs.set([
@@ -112,6 +138,8 @@ export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
 }
 
 export function showAlertDialog(options: AlertDialogOptions): DialogHandle {
+  const waiting = waitingCopy({ type: 'alert', options });
+  if (waiting !== undefined) return waiting;
   const id = nextId++;
   const dialog = new OpenDialog(id);
   openDialogs.set([

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import type { ThemeSource } from '@/helper/ui/UITheme';
+import { Pressable } from '@/widget/Pressable';
 
 const ICON_SIZE = 22;
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import { useRovingFocus } from '@/helper/useRovingFocus';
+import { Pressable } from '@/widget/Pressable';
 
 export interface CurvedBarItem {
   icon: { code: number; style: GlyphStyle };

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { linkKeys } from '@/helper/linkKeys';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
+import { Pressable } from '@/widget/Pressable';
 
 /** One glyph of the icon fonts. */
 interface GlyphIcon {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable } from '@/widget/Pressable';
 
 export interface InfoBoxProps {
   onPressed: () => void;

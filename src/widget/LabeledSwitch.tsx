@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { keyProps } from '@/helper/platform/keys';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { Pressable } from '@/widget/Pressable';
 
 export interface SwitchIcon {
   code: number;

@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { focusTitle } from '@/helper/platform/screenReader';
+import { useTitleFocus } from '@/helper/platform/focusTiming';
 import { unseen } from '@/helper/platform/unseen';
 
 export interface PageTitleProps {
@@ -20,11 +19,7 @@ export interface PageTitleProps {
 export function PageTitle({ children, style: drawn, hidden = false, testID }: PageTitleProps) {
   const style = hidden ? unseen : drawn;
   const ref = useRef<Text>(null);
-  useFocusEffect(
-    useCallback(() => {
-      focusTitle(ref.current);
-    }, []),
-  );
+  useTitleFocus(ref);
   return (
     <Text ref={ref} testID={testID} role="heading" aria-level={1} style={style}>
       {children}

@@ -9,3 +9,13 @@ export function fontFacesSettled(families: readonly string[]): Promise<void> {
     () => undefined,
   );
 }
+
+/**
+ * Whether the family's face has arrived: expo-font counts a font as loaded once its rule is in the
+ * style sheet, while the browser still waits for the file and draws an empty box for each glyph.
+ */
+export function fontFaceLoaded(family: string): boolean {
+  return [...document.fonts].some(
+    (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+  );
+}

@@ -3,7 +3,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { fontFacesSettled } from '@/helper/platform/fontFaces';
+import { fontFaceLoaded, fontFacesSettled } from '@/helper/platform/fontFaces';
 
 // The icon fonts come one file at a time: the vector-icons entry points would bundle every set.
 /** The fonts the login page draws: the only ones the first paint waits for. */
@@ -31,6 +31,8 @@ function allLoaded(): boolean {
 export const FONT_WAIT_MS = 3000;
 
 let waiting: Promise<void> | null = null;
+/** The load under way, however long it takes. */
+let fetching: Promise<void> | null = null;
 
 async function fetchAppFonts(): Promise<void> {
   try {
@@ -50,10 +52,11 @@ export function loadAppFonts(): Promise<void> {
   if (allLoaded()) return Promise.resolve();
   waiting ??= new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FONT_WAIT_MS);
-    void fetchAppFonts().then(() => {
+    fetching = fetchAppFonts().then(() => {
       clearTimeout(timer);
       // Whatever is still missing is asked for again next time.
       waiting = null;
+      fetching = null;
       resolve();
     });
   });
@@ -74,4 +77,23 @@ export function useAppFonts(wanted: boolean): boolean {
     };
   }, [wanted, ready]);
   return ready;
+}
+
+/**
+ * Whether the family's face draws its glyphs now; false, for one drawn after the bounded wait, until
+ * the load under way brings it.
+ */
+export function useFontIn(family: string): boolean {
+  const [isIn, setIn] = useState(() => fontFaceLoaded(family));
+  useEffect(() => {
+    if (isIn || fetching === null) return undefined;
+    let live = true;
+    void fetching.then(() => {
+      if (live) setIn(fontFaceLoaded(family));
+    });
+    return () => {
+      live = false;
+    };
+  }, [family, isIn]);
+  return isIn;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { Glyph, type GlyphStyle } from '@/helper/ui/Glyph';
@@ -11,6 +11,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { postazioneParlata } from '@/widget/statoParlato';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { PageScrollView } from '@/widget/PageScrollView';
+import { Pressable } from '@/widget/Pressable';
 
 import { AdminController } from './AdminController';
 

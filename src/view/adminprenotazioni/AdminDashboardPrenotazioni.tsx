@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdminDashboardPrenotazioneResponse } from '@/dto/AdminDashboardPrenotazioneResponse';
 import { countText } from '@/helper/countText';
@@ -17,6 +17,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useSettledAnnouncement } from '@/widget/useAnnouncement';
 import { TITOLO_GRAFICI } from '@/view/titoloGrafici';
+import { Pressable } from '@/widget/Pressable';
 
 import {
   AdminDashboardPrenotazioniController,

@@ -3,7 +3,7 @@ import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { format } from 'date-fns/format';
 import { it } from 'date-fns/locale/it';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, PanResponder, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import headerStyleOf from 'react-native-calendars/src/calendar/header/style';
@@ -17,6 +17,7 @@ import type { ThemeSource } from '@/helper/ui/UITheme';
 import { useRovingFocus, type RovingItem } from '@/helper/useRovingFocus';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { useAnnouncement } from '@/widget/useAnnouncement';
+import { Pressable } from '@/widget/Pressable';
 
 import type { CalendarDay } from './AdminDashboardPrenotazioniController';
 

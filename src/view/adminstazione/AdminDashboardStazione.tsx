@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import { doubleText } from '@/helper/numberText';
@@ -14,6 +14,7 @@ import { LoadingImage } from '@/widget/LoadingImage';
 import { Picture } from '@/widget/Picture';
 import { useAnnouncement } from '@/widget/useAnnouncement';
 import { PageScrollView } from '@/widget/PageScrollView';
+import { Pressable } from '@/widget/Pressable';
 
 import { AdminDashboardStazioneController, isCancellazione } from './AdminDashboardStazioneController';
 import { adminStazioneImages } from './adminStazioneImages';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BorsellinoCondivisioneResponse } from '@/dto/BorsellinoCondivisioneResponse';
 import type { BorsellinoLogResponse } from '@/dto/BorsellinoLogResponse';
@@ -16,6 +16,7 @@ import { PageTitle } from '@/widget/PageTitle';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { IconButton } from '@/widget/IconButton';
 import { Picture } from '@/widget/Picture';
+import { Pressable } from '@/widget/Pressable';
 
 import { BorsellinoController, titoloValidator } from './BorsellinoController';
 import { borsellinoImages } from './borsellinoImages';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorsellinoPacchettoResponse } from '@/dto/BorsellinoPacchettoResponse';
 import { BorsellinoRicaricaPost } from '@/dto/BorsellinoRicaricaPost';
@@ -15,6 +15,7 @@ import { errorText } from '@/services/request';
 import { FilledButton } from '@/widget/form';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { LoadingImage } from '@/widget/LoadingImage';
+import { Pressable } from '@/widget/Pressable';
 
 const LOADER_WIDTH = 150;
 const ROW_HEIGHT = 50;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import type { PageContext } from '@/helper/PageContext';
@@ -12,6 +12,7 @@ import { FilledButton } from '@/widget/form';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { Slider } from '@/widget/Slider';
 import { LiveRegion } from '@/widget/LiveRegion';
+import { Pressable } from '@/widget/Pressable';
 
 import { TrasferimentoController } from './TrasferimentoController';
 

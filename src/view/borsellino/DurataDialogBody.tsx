@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorsellinoCondivisioneResponse } from '@/dto/BorsellinoCondivisioneResponse';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import { useRovingFocus, type RovingItemProps } from '@/helper/useRovingFocus';
+import { Pressable } from '@/widget/Pressable';
 
 const BOX_HEIGHT = 90;
 const FRAME_WIDTH = 3;

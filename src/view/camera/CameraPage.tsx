@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CameraPreview } from '@/helper/platform/CameraPreview';
 import type { FlashMode } from '@/helper/platform/camera';
@@ -11,6 +11,7 @@ import { useRovingFocus, type RovingItem } from '@/helper/useRovingFocus';
 import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAboveNavigationBar } from '@/widget/navigationBar';
+import { Pressable } from '@/widget/Pressable';
 
 import { CameraController } from './CameraController';
 

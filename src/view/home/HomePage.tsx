@@ -1,15 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
@@ -21,6 +12,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAnnouncement } from '@/widget/useAnnouncement';
 import { PageScrollView } from '@/widget/PageScrollView';
+import { Pressable } from '@/widget/Pressable';
 
 import { HomeController } from './HomeController';
 import { homeImages } from './homeImages';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { doubleText, formatEuro } from '@/helper/numberText';
@@ -19,6 +19,7 @@ import { ProfiloQuorvel } from '@/widget/ProfiloQuorvel';
 import { LoadingImage } from '@/widget/LoadingImage';
 import { useAnnouncement } from '@/widget/useAnnouncement';
 import { PageScrollView } from '@/widget/PageScrollView';
+import { Pressable } from '@/widget/Pressable';
 
 import { PrenotazioneController } from './PrenotazioneController';
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AlertDialogOptions, OpenDialog } from '@/helper/dialogs';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { Pressable } from '@/widget/Pressable';
 
 import { DialogBarrier } from './DialogBarrier';
 

@@ -1,28 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MessageDialogOptions, OpenDialog } from '@/helper/dialogs';
+import { useFontIn } from '@/helper/ui/fonts';
 import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_BOLD, LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { coveredProps } from '@/helper/platform/screenReader';
 import { nativeDriver } from '@/helper/platform/uiPlatform';
 import { IconButton } from '@/widget/IconButton';
 import { KeyboardFrame } from '@/widget/KeyboardFrame';
+import { Pressable } from '@/widget/Pressable';
 
+import { CloseCross } from './CloseCross';
 import { DialogBarrier } from './DialogBarrier';
 import { DialogHeader, HEADER_SIZE } from './DialogHeader';
 import { DialogLabelContext } from './DialogLabel';
 
 const DEFAULT_WIDTH = 400;
+const CLOSE_SIZE = 24;
+const CLOSE_COLOR = 'rgba(0,0,0,0.54)';
 const SIDE_MARGIN = 16;
 
 interface Props {
@@ -32,14 +28,21 @@ interface Props {
   covered?: boolean;
   /** Receives the dialog's box, where focus goes when it opens. */
   boxRef?: (node: View | null) => void;
+  /** Called once the box's entry has ended and it is whole on screen. */
+  onEntered?: () => void;
 }
 
 /** An animated message dialog: header circle, title and text (or a body), OK and Cancel. */
-export function MessageDialog({ options, dialog, covered = false, boxRef }: Props) {
+export function MessageDialog({ options, dialog, covered = false, boxRef, onEntered }: Props) {
   const window = useWindowDimensions();
   const entry = useRef(new Animated.Value(0)).current;
   const { onOk, onCancel } = options;
   const [bodyLabel, setBodyLabel] = useState<string | undefined>(undefined);
+  const closeFontIn = useFontIn('material');
+  const entered = useRef(onEntered);
+  useLayoutEffect(() => {
+    entered.current = onEntered;
+  });
 
   useEffect(() => {
     const animation = Animated.timing(entry, {
@@ -48,7 +51,9 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) entered.current?.();
+    });
     return () => animation.stop();
   }, [entry, options.duration]);
 
@@ -74,10 +79,10 @@ export function MessageDialog({ options, dialog, covered = false, boxRef }: Prop
           <DialogHeader kind={options.kind} />
           {options.showClose === true && (
             <IconButton
-              code={0xe5cd}
-              glyphStyle="material"
-              size={24}
-              color="rgba(0,0,0,0.54)"
+              // A cross drawn in place of the glyph while its font is not in, rather than an empty box.
+              {...(closeFontIn
+                ? { code: 0xe5cd, glyphStyle: 'material' as const, size: CLOSE_SIZE, color: CLOSE_COLOR }
+                : { icon: <CloseCross size={CLOSE_SIZE} color={CLOSE_COLOR} /> })}
               label="Chiudi"
               style={styles.close}
               hitSlop={10}

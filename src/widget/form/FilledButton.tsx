@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { Pressable } from '@/widget/Pressable';
 
 export interface FilledButtonProps {
   text: string;
