@@ -35,7 +35,7 @@ function focusByCode(node: HTMLElement): void {
   node.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
 
-const shown = (node: HTMLElement): boolean =>
+const shown = (node: Element): boolean =>
   node.isConnected && node.getClientRects().length > 0 && node.closest('[inert]') === null;
 
 const focusNowhere = (): boolean =>
@@ -85,8 +85,16 @@ export function moveFocus(node: unknown, back = false): void {
   else focusByCode(node);
 }
 
-/** A browser leaves focus on the body after a page change: the new page's title takes it. */
+/**
+ * A browser leaves focus on the body after a page change: the new page's title takes it. A view
+ * drawn anew inside the page (a tab's, shown at the tab's press) leaves focus on the control the
+ * person is on, which is still there.
+ */
 export function focusTitle(node: unknown): void {
+  const active = document.activeElement;
+  if (node instanceof HTMLElement && active !== null && active !== document.body) {
+    if (!node.contains(active) && shown(active)) return;
+  }
   moveFocus(node);
 }
 
