@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startFocusHandling } from '@/helper/platform/focusHandling';
 import { bindSystemBack } from '@/helper/platform/systemBack';
 import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
@@ -25,6 +26,7 @@ export default function MyApp() {
   const [fontsLoaded] = useFonts(loginFonts);
   const navigation = useNavigationContainerRef();
   useEffect(() => bindSystemBack(navigation), [navigation]);
+  useEffect(() => startFocusHandling(), []);
 
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (

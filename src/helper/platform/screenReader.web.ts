@@ -1,26 +1,11 @@
 import type { TextInputProps, ViewProps } from 'react-native';
 
+import { lastMoveByKey } from './focusRing.web';
+
 /** The control that has the browser's focus, if any. */
 export function focusedControl(): unknown {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
-}
-
-// The browser draws its ring where focus arrives by keyboard (:focus-visible) and nowhere else: this
-// one rule keeps any other focus, a tap's or a click's, free of a ring in every browser.
-const ringRule = ':focus:not(:focus-visible) { outline: none; }';
-
-// Whether the person's last move was a key rather than a pointer: focus handed back by code draws the
-// ring after a key only. The browser keeps counting a key after a click outside any control.
-let byKeyboard = false;
-
-if (typeof document !== 'undefined' && document.getElementById('zantriva-focus-ring') === null) {
-  const sheet = document.createElement('style');
-  sheet.id = 'zantriva-focus-ring';
-  sheet.textContent = ringRule;
-  document.head.append(sheet);
-  window.addEventListener('keydown', () => (byKeyboard = true), true);
-  window.addEventListener('pointerdown', () => (byKeyboard = false), true);
 }
 
 /** How long focus handed back waits for its control to be shown again. */
@@ -60,7 +45,7 @@ function handBack(node: HTMLElement): void {
     pendingReturn = undefined;
     if (!focusNowhere()) return;
     if (shown(node)) {
-      node.focus({ preventScroll: true, focusVisible: byKeyboard } as FocusOptions);
+      node.focus({ preventScroll: true, focusVisible: lastMoveByKey() } as FocusOptions);
       return;
     }
     if (!node.isConnected || performance.now() - start > RETURN_WAIT_MS) {
