@@ -12,6 +12,8 @@ export function focusedControl(): unknown {
 const RETURN_WAIT_MS = 3000;
 let pendingReturn: (() => void) | undefined;
 
+export const TITLE = 'h1, [role="heading"][aria-level="1"]';
+
 function focusByCode(node: HTMLElement): void {
   // A dialog whose field the person already went into keeps that focus.
   if (!node.isConnected || node.contains(document.activeElement)) return;
@@ -20,16 +22,30 @@ function focusByCode(node: HTMLElement): void {
   node.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
 
-const shown = (node: Element): boolean =>
+/** Drawn, and not under an open dialog's cover. */
+export const shown = (node: Element): boolean =>
   node.isConnected && node.getClientRects().length > 0 && node.closest('[inert]') === null;
 
-const focusNowhere = (): boolean =>
+export const focusNowhere = (): boolean =>
   document.activeElement === null || document.activeElement === document.body;
+
+/** Whether focus is on its way back to a dialog's opener, which is not drawn yet. */
+export const handingBack = (): boolean => pendingReturn !== undefined;
+
+/** The title of the page on screen: its level-1 heading, seen or heard only. */
+export function shownTitle(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(TITLE)].find(shown);
+}
+
+/** Focus that stands in for the person's own move: the ring shows when that move was a key. */
+export function focusInPlaceOf(node: HTMLElement): void {
+  if (!node.hasAttribute('tabindex') && node.tabIndex < 0) node.setAttribute('tabindex', '-1');
+  node.focus({ preventScroll: true, focusVisible: lastMoveByKey() } as FocusOptions);
+}
 
 /** The title of the page on screen, where focus goes when the control it came from has gone. */
 function focusShownTitle(): void {
-  const titles = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
-  const title = [...titles].find(shown);
+  const title = shownTitle();
   if (title !== undefined) focusByCode(title);
 }
 
