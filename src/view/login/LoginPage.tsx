@@ -58,8 +58,7 @@ export function LoginPage() {
         formKey={controller.formKey}
         controller={controller.emailController}
         decoration={texts.fieldTextDecoration('', 'Email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        kind="email"
         prefixIcon={{ code: 0xf007, style: 'regular', color: BROWN }}
         validator={required('Userid richiesto')}
         textStyle={texts.text}
@@ -70,8 +69,7 @@ export function LoginPage() {
         formKey={controller.formKey}
         controller={controller.passwordController}
         decoration={texts.fieldTextDecoration('', 'Password')}
-        secureTextEntry
-        autoCapitalize="none"
+        kind="password"
         prefixIcon={{ code: 0xf023, style: 'solid', color: BROWN }}
         validator={required('Password richiesta')}
         textStyle={texts.text}
@@ -82,6 +80,7 @@ export function LoginPage() {
         color={GREEN}
         textStyle={buttonText}
         onPress={() => controller.doLogin(refresh)}
+        mainOf={controller.formKey}
         fullWidth
       />
       <LiveRegion occurrence={controller.erroriLogin}>
@@ -154,8 +153,7 @@ function ResetPasswordBody({
         formKey={state.formKey}
         controller={state.emailController}
         decoration={texts.fieldTextDecoration('', 'Email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        kind="email"
         validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
         textStyle={texts.text}
       />
@@ -170,6 +168,7 @@ function ResetPasswordBody({
         color={GREEN}
         textStyle={buttonText}
         onPress={() => state.doResetPassword(refresh)}
+        mainOf={state.formKey}
         fullWidth
       />
     </View>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { unlockAll } from '@/helper/platform/orientation';
 import { usePage } from '@/helper/usePage';
 import { compose, emailFormat, equalTo, minLength, required, type Validator } from '@/helper/validators';
-import { FilledButton, FormTextField, type TextController } from '@/widget/form';
+import { FilledButton, FormTextField, type FieldKind, type TextController } from '@/widget/form';
 import { images } from '@/widget/images';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
@@ -24,8 +24,7 @@ interface FieldRow {
   controller: TextController;
   validators: Validator[];
   visible?: boolean;
-  secure?: boolean;
-  email?: boolean;
+  kind?: FieldKind;
   testID: string;
 }
 
@@ -50,7 +49,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci la tua email principale',
       controller: controller.email,
       validators: [required('Userid richiesto'), emailFormat('Formato email non valido')],
-      email: true,
+      kind: 'email',
       testID: 'reg-email',
     },
     {
@@ -58,7 +57,7 @@ export function RegistrazionePage() {
       hint: 'Scegli la tua password',
       controller: controller.password,
       validators: [passwordValidator],
-      secure: true,
+      kind: 'newPassword',
       testID: 'reg-password',
     },
     {
@@ -69,7 +68,7 @@ export function RegistrazionePage() {
         required('Controllo Password richiesto'),
         equalTo(() => controller.password.text, 'Le due password devono coincidere'),
       ],
-      secure: true,
+      kind: 'newPassword',
       testID: 'reg-password-check',
     },
     {
@@ -77,6 +76,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo nome',
       controller: controller.firstname,
       validators: [required('Nome richiesto')],
+      kind: 'givenName',
       testID: 'reg-firstname',
     },
     {
@@ -84,6 +84,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo cognome',
       controller: controller.lastname,
       validators: [required('Cognome richiesto')],
+      kind: 'familyName',
       testID: 'reg-lastname',
     },
     {
@@ -91,6 +92,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo numero di telefono',
       controller: controller.mobileNumber,
       validators: [required('Numero di telefono richiesto'), minLength(5, 'Numero di telefono troppo corto')],
+      kind: 'phone',
       testID: 'reg-phone',
     },
     {
@@ -113,6 +115,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo CAP',
       controller: controller.cap,
       validators: quorvel.getValidatorsCAP(),
+      kind: 'postalCode',
       testID: 'reg-cap',
     },
     {
@@ -180,9 +183,8 @@ export function RegistrazionePage() {
             decoration={texts.fieldTextDecoration(row.hint, row.label)}
             validator={compose(row.validators)}
             visible={row.visible ?? true}
-            secureTextEntry={row.secure}
-            keyboardType={row.email ? 'email-address' : 'default'}
-            autoCapitalize={row.email || row.secure ? 'none' : 'sentences'}
+            kind={row.kind}
+            autoCapitalize={row.kind === undefined ? 'sentences' : undefined}
             cursorColor={GREEN}
             textStyle={texts.text}
           />
@@ -194,6 +196,7 @@ export function RegistrazionePage() {
         color={GREEN}
         textStyle={styles.buttonText}
         onPress={() => controller.doRegister(refresh)}
+        mainOf={controller.formKey}
         fullWidth
       />
       <View style={{ height: 10 }} />

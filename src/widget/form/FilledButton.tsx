@@ -1,6 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+
+import type { FormKey } from './FormKey';
 
 export interface FilledButtonProps {
   text: string;
@@ -13,6 +16,8 @@ export interface FilledButtonProps {
   radius?: number;
   fullWidth?: boolean;
   disabled?: boolean;
+  /** The form whose main button this is: Enter in its last field presses it. */
+  mainOf?: FormKey;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -27,9 +32,13 @@ export function FilledButton({
   radius = 8,
   fullWidth = false,
   disabled = false,
+  mainOf,
   style,
   testID,
 }: FilledButtonProps) {
+  const press = useRef(onPress);
+  press.current = onPress;
+  useEffect(() => (disabled ? undefined : mainOf?.setMain(() => press.current())), [mainOf, disabled]);
   return (
     <Pressable
       testID={testID}
