@@ -1,7 +1,46 @@
 // The focus ring shows where focus came by keys, in the same way on every control, and only then:
 // not after a tap, nor after typing on a phone's on-screen keyboard. Focus moved within a group by a
 // key leaves the page where it is.
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { tabTo } from './keyboard';
+
+const DARK_GREEN = 'rgb(75, 109, 51)';
+
+/** The outline drawn around `target` while it has focus. */
+const outline = (target: Locator) =>
+  target.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { style: s.outlineStyle, color: s.outlineColor, width: s.outlineWidth };
+  });
+
+test.describe("the help request's text box", () => {
+  async function openHelp(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: 'Richiedi Assistenza' }).click();
+    const box = page.getByRole('dialog').getByTestId('assistenza-text');
+    await expect(box).toBeVisible();
+    return box;
+  }
+
+  test('tapped, keeps its green frame thickened; reached by Tab, shows the ring every control shows', async ({
+    app,
+  }) => {
+    const page = app.page;
+    await app.home();
+    const box = await openHelp(page);
+    await box.tap();
+    await expect(box).toBeFocused();
+    expect(await outline(box)).toEqual({ style: 'auto', color: DARK_GREEN, width: '0px' });
+
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+    await tabTo(page, ok);
+    const ring = await outline(ok);
+    expect(ring.color).not.toBe(DARK_GREEN);
+    await tabTo(page, box);
+    expect(await outline(box)).toEqual(ring);
+  });
+});
 
 test.describe('typing on a phone, then back', () => {
   // How a phone's on-screen keyboard shows in a key's event, and a keyboard's own key for contrast.
