@@ -75,7 +75,10 @@ export function focusSuccessor(
   return 'title';
 }
 
-/** How far back the elements drawn before a loss count as its replacement: a control hidden rather than removed loses focus only when the next frame is laid out. */
+/**
+ * How far back the elements drawn before a loss count as its replacement: a control hidden rather
+ * than removed loses focus only when the next frame is laid out.
+ */
 const DRAWN_WITHIN_MS = 250;
 
 const ancestorsOf = (node: Element): Element[] => {
