@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageTransitionListeners } from '@/helper/pageTransitions';
+import { startFocusHandling } from '@/helper/platform/focusHandling';
 import { bindSystemBack } from '@/helper/platform/systemBack';
 import { loginFonts } from '@/helper/ui/fonts';
 import { routes } from '@/view/routes';
@@ -32,6 +33,7 @@ export default function MyApp() {
   const [fontsLoaded] = useFonts(loginFonts);
   const navigation = useNavigationContainerRef();
   useEffect(() => bindSystemBack(navigation), [navigation]);
+  useEffect(() => startFocusHandling(), []);
 
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { focusByKey, keyProps, regainFocus, untilNextInput } from './platform/keys';
+import { keyProps, moveKeyboardFocus, regainFocus, untilNextInput } from './platform/keys';
 import { nextIndex, tabStop, type RovingLayout } from './rovingFocus';
 
 export interface RovingFocusOptions extends RovingLayout {
@@ -63,7 +63,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingItem {
       // tab list, so the tab takes it back once that view is drawn.
       if (o.kind === 'tabs')
         requestAnimationFrame(() => {
-          if (pending.current === i) focusByKey(nodes.current[i]);
+          if (pending.current === i) moveKeyboardFocus(nodes.current[i]);
         });
       if (key === 'Enter') return false;
       presses.current[i]?.();
@@ -76,7 +76,7 @@ export function useRovingFocus(options: RovingFocusOptions): RovingItem {
       return true;
     }
     hold(next);
-    focusByKey(nodes.current[next]);
+    moveKeyboardFocus(nodes.current[next]);
     if (o.kind === 'radio' && o.pickOnArrow !== false && next !== i) presses.current[next]?.();
     return true;
   };

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } fro
 import { Glyph } from '@/helper/ui/Glyph';
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
+import { oneLine } from '@/widget/form';
 
 export interface FilterFieldProps {
   theme: UITheme;
@@ -36,6 +37,8 @@ export function FilterField({ theme, label, testID, value, onChange, style }: Fi
           style={[texts.blackText14, styles.input, { fontFamily: LATO_REGULAR }]}
           autoCorrect={false}
           autoCapitalize="none"
+          // It filters as it is typed: Enter has nothing to send, and focus stays in the field.
+          {...oneLine('done', () => undefined)}
         />
       </View>
       <Glyph code={0xe8b6} style="material" size={24} color={colors.darkGreen} />

@@ -9,8 +9,11 @@ export function keyProps(_answer: KeyAnswer, _tabStop?: boolean): object {
   return {};
 }
 
-/** Moves the keyboard's focus to a drawn control; TalkBack's own focus is left alone. */
-export function focusByKey(_node: unknown): void {}
+/**
+ * Moves the keyboard's focus to a drawn control, after a key or a pick by pointer, without scrolling
+ * the page; TalkBack's own focus is left alone.
+ */
+export function moveKeyboardFocus(_node: unknown): void {}
 
 /**
  * Puts focus on a control drawn anew, where the press that redrew it left focus nowhere or on

@@ -18,14 +18,15 @@ export function keyProps(answer: KeyAnswer, tabStop?: boolean): object {
   };
 }
 
-export function focusByKey(node: unknown): void {
-  if (node instanceof HTMLElement && node.isConnected) node.focus();
+// The control is already in view where it is picked: moving focus must not scroll the page.
+export function moveKeyboardFocus(node: unknown): void {
+  if (node instanceof HTMLElement && node.isConnected) node.focus({ preventScroll: true });
 }
 
 export function regainFocus(node: unknown, group: readonly unknown[]): void {
   const active = document.activeElement;
   if (active === null || active === document.body || !active.isConnected || group.includes(active))
-    focusByKey(node);
+    moveKeyboardFocus(node);
 }
 
 // Added while a key's events are under way, capture listeners on the window hear only the next ones.

@@ -1,31 +1,18 @@
 import type { TextInputProps, ViewProps } from 'react-native';
 
+import { lastMoveByKey } from './focusRing.web';
+
 /** The control that has the browser's focus, if any. */
 export function focusedControl(): unknown {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
-// The browser draws its ring where focus arrives by keyboard (:focus-visible) and nowhere else: this
-// one rule keeps any other focus, a tap's or a click's, free of a ring in every browser.
-const ringRule = ':focus:not(:focus-visible) { outline: none; }';
-
-// Whether the person's last move was a key rather than a pointer: focus handed back by code draws the
-// ring after a key only. The browser keeps counting a key after a click outside any control.
-let byKeyboard = false;
-
-if (typeof document !== 'undefined' && document.getElementById('zantriva-focus-ring') === null) {
-  const sheet = document.createElement('style');
-  sheet.id = 'zantriva-focus-ring';
-  sheet.textContent = ringRule;
-  document.head.append(sheet);
-  window.addEventListener('keydown', () => (byKeyboard = true), true);
-  window.addEventListener('pointerdown', () => (byKeyboard = false), true);
-}
-
 /** How long focus handed back waits for its control to be shown again. */
 const RETURN_WAIT_MS = 3000;
 let pendingReturn: (() => void) | undefined;
+
+export const TITLE = 'h1, [role="heading"][aria-level="1"]';
 
 function focusByCode(node: HTMLElement): void {
   // A dialog whose field the person already went into keeps that focus.
@@ -35,16 +22,30 @@ function focusByCode(node: HTMLElement): void {
   node.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
 
-const shown = (node: HTMLElement): boolean =>
+/** Drawn, and not under an open dialog's cover. */
+export const shown = (node: Element): boolean =>
   node.isConnected && node.getClientRects().length > 0 && node.closest('[inert]') === null;
 
-const focusNowhere = (): boolean =>
+export const focusNowhere = (): boolean =>
   document.activeElement === null || document.activeElement === document.body;
+
+/** Whether focus is on its way back to a dialog's opener, which is not drawn yet. */
+export const handingBack = (): boolean => pendingReturn !== undefined;
+
+/** The title of the page on screen: its level-1 heading, seen or heard only. */
+export function shownTitle(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(TITLE)].find(shown);
+}
+
+/** Focus that stands in for the person's own move: the ring shows when that move was a key. */
+export function focusInPlaceOf(node: HTMLElement): void {
+  if (!node.hasAttribute('tabindex') && node.tabIndex < 0) node.setAttribute('tabindex', '-1');
+  node.focus({ preventScroll: true, focusVisible: lastMoveByKey() } as FocusOptions);
+}
 
 /** The title of the page on screen, where focus goes when the control it came from has gone. */
 function focusShownTitle(): void {
-  const titles = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
-  const title = [...titles].find(shown);
+  const title = shownTitle();
   if (title !== undefined) focusByCode(title);
 }
 
@@ -60,7 +61,7 @@ function handBack(node: HTMLElement): void {
     pendingReturn = undefined;
     if (!focusNowhere()) return;
     if (shown(node)) {
-      node.focus({ preventScroll: true, focusVisible: byKeyboard } as FocusOptions);
+      node.focus({ preventScroll: true, focusVisible: lastMoveByKey() } as FocusOptions);
       return;
     }
     if (!node.isConnected || performance.now() - start > RETURN_WAIT_MS) {
@@ -85,8 +86,16 @@ export function moveFocus(node: unknown, back = false): void {
   else focusByCode(node);
 }
 
-/** A browser leaves focus on the body after a page change: the new page's title takes it. */
+/**
+ * A browser leaves focus on the body after a page change: the new page's title takes it. A view
+ * drawn anew inside the page (a tab's, shown at the tab's press) leaves focus on the control the
+ * person is on, which is still there.
+ */
 export function focusTitle(node: unknown): void {
+  const active = document.activeElement;
+  if (node instanceof HTMLElement && active !== null && active !== document.body) {
+    if (!node.contains(active) && shown(active)) return;
+  }
   moveFocus(node);
 }
 

@@ -17,5 +17,8 @@ export function backKeyTaken(): boolean {
 /** The keyboard of a field that takes an e-mail address. */
 export const emailKeyboard: KeyboardTypeOptions = 'email-address';
 
+/** The keyboard of an amount that may be taken away as well as added: digits, a sign and a point. */
+export const signedAmountKeyboard: KeyboardTypeOptions = 'numeric';
+
 /** Pages that change months or tabs by swiping need no arrows where there is a touch screen. */
 export const swipeOnly = true;

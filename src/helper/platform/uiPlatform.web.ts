@@ -36,5 +36,8 @@ export function backKeyTaken(): boolean {
 // see text other than what was typed: a plain text input keeps it as typed.
 export const emailKeyboard: KeyboardTypeOptions = 'default';
 
+// A phone browser's numeric keypad may lack the minus sign and the point that an amount needs.
+export const signedAmountKeyboard: KeyboardTypeOptions = 'default';
+
 // A mouse cannot swipe: pickers that change months by swiping also show their arrows here.
 export const swipeOnly = false;

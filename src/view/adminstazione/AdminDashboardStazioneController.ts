@@ -198,28 +198,39 @@ export class AdminDashboardStazioneController {
   /** The dialog edits the very point shown; "OK" sends it as it stands. */
   doModifica(point: AdminDashboardPostazioneResponse): void {
     const quorvel = this.session;
-    showMessageDialog({
+    const invia = () => {
+      const post = new AdminDashboardPostazionePost({
+        placenumber: point.placenumber,
+        guasta: point.guasta,
+        priorita: point.priorita,
+      });
+      quorvel.adminService.modificaPostazione(post).then(
+        () => this.rebuild(),
+        (e: unknown) => {
+          quorvel.vibrateError();
+          log(errorText(e));
+          this.rebuild();
+        },
+      );
+    };
+    // Enter in the priority does what "OK" does.
+    const conferma = () => {
+      if (!dialog.isOpen) return;
+      dialog.dismiss();
+      invia();
+    };
+    const dialog = showMessageDialog({
       kind: 'warning',
       animation: 'topSlide',
       title: 'Tutto OK!',
-      body: createElement(DialogPostazioneModifica, { postazione: point, pageContext: this.context }),
+      body: createElement(DialogPostazioneModifica, {
+        postazione: point,
+        pageContext: this.context,
+        onConferma: conferma,
+      }),
       label: `Modifica la postazione ${point.placenumber}`,
       okText: 'OK',
-      onOk: () => {
-        const post = new AdminDashboardPostazionePost({
-          placenumber: point.placenumber,
-          guasta: point.guasta,
-          priorita: point.priorita,
-        });
-        quorvel.adminService.modificaPostazione(post).then(
-          () => this.rebuild(),
-          (e: unknown) => {
-            quorvel.vibrateError();
-            log(errorText(e));
-            this.rebuild();
-          },
-        );
-      },
+      onOk: invia,
     });
   }
 

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AdminDashboardPostazioneResponse } from '@/dto/AdminDashboardPostazioneResponse';
 import type { PageContext } from '@/helper/PageContext';
 import { useDialogSession } from '@/helper/useDialogSession';
-import { digitsOnly, FormTextField, TextController } from '@/widget/form';
+import { digitsOnly, FormTextField, TextController, useFormKey } from '@/widget/form';
 import { LabeledSwitch } from '@/widget/LabeledSwitch';
 
 import { QuadratoPostazione } from './QuadratoPostazione';
@@ -16,6 +16,8 @@ export interface DialogPostazioneModificaProps {
   /** The very point shown on the station dashboard, not a copy: the dialog edits it in place. */
   postazione: AdminDashboardPostazioneResponse;
   pageContext: PageContext;
+  /** Presses the dialog's OK: Enter in the priority sends the point as it stands. */
+  onConferma?: () => void;
 }
 
 /**
@@ -29,9 +31,18 @@ export function prioritaOf(text: string): number | undefined {
 }
 
 /** The body of the point edit: out-of-order switch and priority, written straight into the point. */
-export function DialogPostazioneModifica({ postazione, pageContext }: DialogPostazioneModificaProps) {
+export function DialogPostazioneModifica({
+  postazione,
+  pageContext,
+  onConferma,
+}: DialogPostazioneModificaProps) {
   const { quorvel, refresh } = useDialogSession(pageContext, ({ refresh: rebuild }) => rebuild());
   const priorita = useRef(new TextController(String(postazione.priorita))).current;
+  const formKey = useFormKey();
+  useEffect(
+    () => (onConferma === undefined ? undefined : formKey.setMain(onConferma)),
+    [formKey, onConferma],
+  );
   const { width } = useWindowDimensions();
   const { texts, colors } = quorvel.theme;
 
@@ -67,11 +78,12 @@ export function DialogPostazioneModifica({ postazione, pageContext }: DialogPost
       <View style={styles.gap} />
       <FormTextField
         testID="priorita"
+        formKey={formKey}
+        kind="digits"
         controller={priorita}
         decoration={texts.fieldTextDecoration('Inserisci qui la priorità', 'Priorità')}
         textStyle={texts.text}
         cursorColor={colors.green}
-        keyboardType="numeric"
         inputFilter={digitsOnly}
         onChangeText={(text) => {
           const value = prioritaOf(text);

@@ -37,6 +37,7 @@ export function DialogAdminBorsellino({ quorvel, borsellinoid, onOkPressed }: Di
         label: 'Importo da aggiungere/togliere',
         hint: 'Scrivi il credito che vuoi aggiungere/togliere',
         validator: importoValidator,
+        kind: 'signedAmount',
       }}
       onConferma={() => c._aggiungiCredito()}
     />

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { UITheme } from '@/helper/ui/UITheme';
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { compose, required, type Validator } from '@/helper/validators';
-import { FilledButton, FormTextField, type TextController } from '@/widget/form';
+import { FilledButton, FormTextField, type FieldKind, type TextController } from '@/widget/form';
 import { LiveRegion } from '@/widget/LiveRegion';
 
 import type { DialogAdminController } from './DialogAdminController';
@@ -20,7 +20,7 @@ export interface DialogAdminFormProps {
     hint: string;
     validator: Validator;
     inputFilter?: (text: string) => string;
-    keyboardType?: KeyboardTypeOptions;
+    kind: FieldKind;
   };
   onConferma: () => void;
   testID: string;
@@ -38,7 +38,7 @@ export function DialogAdminForm({ theme, controller, importo, onConferma, testID
         decoration={texts.fieldTextDecoration(importo.hint, importo.label)}
         validator={importo.validator}
         inputFilter={importo.inputFilter}
-        keyboardType={importo.keyboardType}
+        kind={importo.kind}
         textStyle={texts.text}
         cursorColor={colors.green}
       />
@@ -60,6 +60,7 @@ export function DialogAdminForm({ theme, controller, importo, onConferma, testID
         radius={8}
         textStyle={styles.button}
         onPress={onConferma}
+        mainOf={controller.formKey}
         style={styles.gap}
       />
       <LiveRegion style={styles.gap} occurrence={controller.erroreShown.count}>

@@ -40,7 +40,7 @@ export function DialogAdminPunti({ quorvel, utente, onOkPressed }: DialogAdminPu
         hint: 'Scrivi i punti che vuoi aggiungere/togliere',
         validator: puntiValidator,
         inputFilter: digitsOnly,
-        keyboardType: 'number-pad',
+        kind: 'digits',
       }}
       onConferma={() => c._aggiornaPunti()}
     />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import type { PageContext } from '@/helper/PageContext';
-import { focusByKey } from '@/helper/platform/keys';
+import { moveKeyboardFocus } from '@/helper/platform/keys';
 import { Glyph } from '@/helper/ui/Glyph';
 import { useBackCloses } from '@/helper/useBackCloses';
 import { useDialogSession } from '@/helper/useDialogSession';
@@ -97,7 +97,7 @@ export function DialogBorsellinoTrasferisciCreditoContent({
               controller.setDestinazione(entry.value);
               setOpen(false);
               refresh();
-              focusByKey(opener.current);
+              moveKeyboardFocus(opener.current);
             };
             return (
               <Pressable

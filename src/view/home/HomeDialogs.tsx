@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { movedByKey } from '@/helper/platform/focusHandling';
 import type { UIThemeTexts } from '@/helper/ui/UIThemeTexts';
 import type { TextController } from '@/widget/form';
 
@@ -37,6 +38,8 @@ export function AssistenzaBody({ texts, controller }: TextsProp & { controller: 
     () => controller.text,
     () => controller.text,
   );
+  // Reached by keys, it shows the app's focus ring as every control does; tapped, its green frame.
+  const [byKey, setByKey] = useState(false);
   return (
     <View>
       <Text style={[texts.blackTextBold20, styles.centre]}>Scrivi qui di seguito la tua richiesta</Text>
@@ -49,7 +52,8 @@ export function AssistenzaBody({ texts, controller }: TextsProp & { controller: 
         multiline
         numberOfLines={FIELD_LINES}
         textAlignVertical="top"
-        style={[texts.text, styles.field]}
+        onFocus={() => setByKey(movedByKey())}
+        style={[texts.text, styles.field, !byKey && styles.tapped]}
       />
       <View style={styles.gap} />
       <Text style={[texts.black54TextBold16, styles.centre]}>
@@ -65,13 +69,12 @@ const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: DARK_GREEN,
-    // The browser would draw its own focus ring over the green outline.
-    outlineColor: DARK_GREEN,
-    outlineWidth: 0,
     borderRadius: 4,
     padding: 8,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     height: FIELD_LINES * LINE_HEIGHT + 16,
   },
+  // The browser's ring, in the frame's own green: a thicker frame where it was tapped.
+  tapped: { outlineColor: DARK_GREEN, outlineWidth: 0 },
 });

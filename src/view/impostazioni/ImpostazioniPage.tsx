@@ -7,7 +7,7 @@ import { usePage } from '@/helper/usePage';
 import { compose, minLength, required, type Validator } from '@/helper/validators';
 import { CardLog } from '@/widget/CardLog';
 import { CurvedBottomBar, type CurvedBarItem } from '@/widget/CurvedBottomBar';
-import { FilledButton, FormTextField } from '@/widget/form';
+import { FilledButton, FormTextField, type FieldKind } from '@/widget/form';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
 
@@ -35,6 +35,7 @@ interface Row {
   hint: string;
   validators: Validator[];
   visible: boolean;
+  kind?: FieldKind;
 }
 
 function profileRows(quorvel: QuorvelSession, company: boolean): Row[] {
@@ -45,6 +46,7 @@ function profileRows(quorvel: QuorvelSession, company: boolean): Row[] {
       hint: 'Inserisci il tuo nome',
       validators: [required('Nome richiesto')],
       visible: true,
+      kind: 'givenName',
     },
     {
       field: 'lastname',
@@ -52,6 +54,7 @@ function profileRows(quorvel: QuorvelSession, company: boolean): Row[] {
       hint: 'Inserisci il tuo cognome',
       validators: [required('Cognome richiesto')],
       visible: true,
+      kind: 'familyName',
     },
     {
       field: 'mobileNumber',
@@ -59,6 +62,7 @@ function profileRows(quorvel: QuorvelSession, company: boolean): Row[] {
       hint: 'Inserisci il tuo numero di telefono',
       validators: [required('Numero di telefono richiesto'), minLength(5, 'Numero di telefono troppo corto')],
       visible: true,
+      kind: 'phone',
     },
     {
       field: 'companyName',
@@ -80,6 +84,7 @@ function profileRows(quorvel: QuorvelSession, company: boolean): Row[] {
       hint: 'Inserisci il tuo CAP',
       validators: quorvel.getValidatorsCAP(),
       visible: true,
+      kind: 'postalCode',
     },
     {
       field: 'city',
@@ -143,7 +148,8 @@ export function ImpostazioniPage() {
         decoration={texts.fieldTextDecoration(row.hint, row.label)}
         validator={compose(row.validators)}
         visible={row.visible}
-        autoCapitalize="sentences"
+        kind={row.kind}
+        autoCapitalize={row.kind === undefined ? 'sentences' : undefined}
         cursorColor={GREEN}
         textStyle={texts.text}
         onChangeText={(text) => controller.edit(row.field, text)}
@@ -172,7 +178,7 @@ export function ImpostazioniPage() {
             controller={controller.email}
             decoration={texts.fieldTextDecorationReadOnly()}
             editable={false}
-            keyboardType="email-address"
+            kind="email"
             cursorColor={GREY}
             textStyle={texts.greyText}
           />
@@ -185,6 +191,7 @@ export function ImpostazioniPage() {
           color={GREEN}
           textStyle={styles.buttonText}
           onPress={() => void controller.doSave(_refresh)}
+          mainOf={controller.formKey}
           fullWidth
         />
         <View style={{ height: 10 }} />

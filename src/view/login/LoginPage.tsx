@@ -59,8 +59,7 @@ export function LoginPage() {
         formKey={controller.formKey}
         controller={controller.emailController}
         decoration={texts.fieldTextDecoration('', 'Email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        kind="email"
         prefixIcon={{ code: 0xf007, style: 'regular', color: BROWN }}
         validator={required('Userid richiesto')}
         textStyle={texts.text}
@@ -71,8 +70,7 @@ export function LoginPage() {
         formKey={controller.formKey}
         controller={controller.passwordController}
         decoration={texts.fieldTextDecoration('', 'Password')}
-        secureTextEntry
-        autoCapitalize="none"
+        kind="password"
         prefixIcon={{ code: 0xf023, style: 'solid', color: BROWN }}
         validator={required('Password richiesta')}
         textStyle={texts.text}
@@ -83,6 +81,7 @@ export function LoginPage() {
         color={GREEN}
         textStyle={buttonText}
         onPress={() => controller.doLogin(refresh)}
+        mainOf={controller.formKey}
         fullWidth
       />
       <LiveRegion occurrence={controller.erroreLoginShown.count}>
@@ -159,8 +158,7 @@ function ResetPasswordBody({
         formKey={state.formKey}
         controller={state.emailController}
         decoration={texts.fieldTextDecoration('', 'Email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        kind="email"
         validator={compose([required('Email/Userid richiesto'), emailFormat('Formato email non valido')])}
         textStyle={texts.text}
       />
@@ -175,6 +173,7 @@ function ResetPasswordBody({
         color={GREEN}
         textStyle={buttonText}
         onPress={() => state.doResetPassword(refresh)}
+        mainOf={state.formKey}
         fullWidth
       />
     </View>

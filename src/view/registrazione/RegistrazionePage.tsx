@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { unlockAll } from '@/helper/platform/orientation';
 import { usePage } from '@/helper/usePage';
 import { compose, emailFormat, equalTo, minLength, required, type Validator } from '@/helper/validators';
-import { FilledButton, FormTextField, type TextController } from '@/widget/form';
+import { FilledButton, FormTextField, type FieldKind, type TextController } from '@/widget/form';
 import { images } from '@/widget/images';
 import { LiveRegion } from '@/widget/LiveRegion';
 import { PageTitle } from '@/widget/PageTitle';
@@ -25,8 +25,7 @@ interface FieldRow {
   controller: TextController;
   validators: Validator[];
   visible?: boolean;
-  secure?: boolean;
-  email?: boolean;
+  kind?: FieldKind;
   testID: string;
 }
 
@@ -51,7 +50,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci la tua email principale',
       controller: controller.email,
       validators: [required('Userid richiesto'), emailFormat('Formato email non valido')],
-      email: true,
+      kind: 'email',
       testID: 'reg-email',
     },
     {
@@ -59,7 +58,7 @@ export function RegistrazionePage() {
       hint: 'Scegli la tua password',
       controller: controller.password,
       validators: [passwordValidator],
-      secure: true,
+      kind: 'newPassword',
       testID: 'reg-password',
     },
     {
@@ -70,7 +69,7 @@ export function RegistrazionePage() {
         required('Controllo Password richiesto'),
         equalTo(() => controller.password.text, 'Le due password devono coincidere'),
       ],
-      secure: true,
+      kind: 'newPassword',
       testID: 'reg-password-check',
     },
     {
@@ -78,6 +77,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo nome',
       controller: controller.firstname,
       validators: [required('Nome richiesto')],
+      kind: 'givenName',
       testID: 'reg-firstname',
     },
     {
@@ -85,6 +85,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo cognome',
       controller: controller.lastname,
       validators: [required('Cognome richiesto')],
+      kind: 'familyName',
       testID: 'reg-lastname',
     },
     {
@@ -92,6 +93,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo numero di telefono',
       controller: controller.mobileNumber,
       validators: [required('Numero di telefono richiesto'), minLength(5, 'Numero di telefono troppo corto')],
+      kind: 'phone',
       testID: 'reg-phone',
     },
     {
@@ -114,6 +116,7 @@ export function RegistrazionePage() {
       hint: 'Inserisci il tuo CAP',
       controller: controller.cap,
       validators: quorvel.getValidatorsCAP(),
+      kind: 'postalCode',
       testID: 'reg-cap',
     },
     {
@@ -181,9 +184,8 @@ export function RegistrazionePage() {
             decoration={texts.fieldTextDecoration(row.hint, row.label)}
             validator={compose(row.validators)}
             visible={row.visible ?? true}
-            secureTextEntry={row.secure}
-            keyboardType={row.email ? 'email-address' : 'default'}
-            autoCapitalize={row.email || row.secure ? 'none' : 'sentences'}
+            kind={row.kind}
+            autoCapitalize={row.kind === undefined ? 'sentences' : undefined}
             cursorColor={GREEN}
             textStyle={texts.text}
           />
@@ -195,6 +197,7 @@ export function RegistrazionePage() {
         color={GREEN}
         textStyle={styles.buttonText}
         onPress={() => controller.doRegister(refresh)}
+        mainOf={controller.formKey}
         fullWidth
       />
       <View style={{ height: 10 }} />

@@ -1,7 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LATO_REGULAR } from '@/helper/ui/UIThemeTexts';
 import { Pressable } from '@/widget/Pressable';
+
+import type { FormKey } from './FormKey';
 
 export interface FilledButtonProps {
   text: string;
@@ -14,6 +17,8 @@ export interface FilledButtonProps {
   radius?: number;
   fullWidth?: boolean;
   disabled?: boolean;
+  /** The form whose main button this is: Enter in its last field presses it. */
+  mainOf?: FormKey;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,9 +33,13 @@ export function FilledButton({
   radius = 8,
   fullWidth = false,
   disabled = false,
+  mainOf,
   style,
   testID,
 }: FilledButtonProps) {
+  const press = useRef(onPress);
+  press.current = onPress;
+  useEffect(() => (disabled ? undefined : mainOf?.setMain(() => press.current())), [mainOf, disabled]);
   return (
     <Pressable
       testID={testID}

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { UITheme } from '@/helper/ui/UITheme';
 import { compose, minLength, required } from '@/helper/validators';
 
+import { FilledButton } from './FilledButton';
+import type { FieldKind } from './fieldProps';
 import { FormKey } from './FormKey';
 import { FormTextField, digitsOnly } from './FormTextField';
 import { TextController } from './TextController';
@@ -184,6 +186,171 @@ describe('text field', () => {
     );
     expect(screen.getByTestId('f').props.editable).toBe(false);
     expect(screen.getByText('Email')).toHaveStyle({ color: '#727275' });
+  });
+});
+
+/**
+ * The login's shape, with a field shown only for companies between the two and a read-only one:
+ * Enter moves over the fields that take text, in their order on screen, then presses "Invia".
+ */
+function EnterForm({ onSend, main = 'shown' }: { onSend: () => void; main?: 'shown' | 'dimmed' | 'none' }) {
+  const [formKey] = useState(() => new FormKey());
+  const [fields] = useState(() => [1, 2, 3, 4].map(() => new TextController()));
+  const [company, setCompany] = useState(false);
+  const decoration = texts.fieldTextDecoration('', 'Campo');
+  return (
+    <View>
+      <FormTextField testID="email" formKey={formKey} controller={fields[0]} decoration={decoration} />
+      <FormTextField
+        testID="company"
+        formKey={formKey}
+        controller={fields[1]}
+        decoration={decoration}
+        visible={company}
+      />
+      <FormTextField
+        testID="readonly"
+        formKey={formKey}
+        controller={fields[2]}
+        decoration={texts.fieldTextDecorationReadOnly()}
+      />
+      <FormTextField testID="password" formKey={formKey} controller={fields[3]} decoration={decoration} />
+      <Pressable testID="toggle" onPress={() => setCompany((c) => !c)} />
+      {main !== 'none' && (
+        <FilledButton
+          text="Invia"
+          color="#000"
+          onPress={onSend}
+          mainOf={formKey}
+          disabled={main === 'dimmed'}
+        />
+      )}
+    </View>
+  );
+}
+
+describe('Enter in a one-line field', () => {
+  // The test renderer's inputs share one focus mock: each call's `this` is the input focused.
+  const focused = () =>
+    (jest.mocked(TextInput.prototype.focus).mock.contexts as Array<{ props: { testID?: string } }>).map(
+      (input) => input.props.testID,
+    );
+  const enter = (testID: string) => fireEvent(screen.getByTestId(testID), 'submitEditing');
+  const action = (testID: string): unknown => screen.getByTestId(testID).props.returnKeyType;
+  beforeEach(() => jest.mocked(TextInput.prototype.focus).mockClear());
+
+  it('moves on to the next field that takes text, and in the last one presses the main button', () => {
+    const onSend = jest.fn();
+    render(<EnterForm onSend={onSend} />);
+    expect([action('email'), action('password')]).toEqual(['next', 'go']);
+    enter('email');
+    expect(focused()).toEqual(['password']);
+    expect(onSend).not.toHaveBeenCalled();
+    enter('password');
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(focused()).toEqual(['password']);
+  });
+
+  it('takes in a field shown later at its place on screen, not at the end', () => {
+    render(<EnterForm onSend={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('toggle'));
+    enter('email');
+    enter('company');
+    expect(focused()).toEqual(['company', 'password']);
+    expect(action('company')).toBe('next');
+  });
+
+  it.each(['none', 'dimmed'] as const)(
+    'does nothing in the last field when the main button is %s, and the key says done',
+    (main) => {
+      const onSend = jest.fn();
+      render(<EnterForm onSend={onSend} main={main} />);
+      expect(action('password')).toBe('done');
+      enter('password');
+      expect(focused()).toEqual([]);
+      expect(onSend).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a form field', new FormKey()],
+    ['a field of no form', undefined],
+  ])('keeps focus in %s, where React Native would blur it', (_name, formKey) => {
+    render(
+      <FormTextField
+        testID="f"
+        formKey={formKey}
+        controller={new TextController()}
+        decoration={texts.fieldTextDecoration('', 'Campo')}
+      />,
+    );
+    expect(screen.getByTestId('f').props).toMatchObject({ submitBehavior: 'submit', blurOnSubmit: false });
+  });
+
+  it('leaves Enter to a text box of many lines, where it starts a new line', () => {
+    render(
+      <FormTextField
+        testID="f"
+        multiline
+        controller={new TextController()}
+        decoration={texts.fieldTextDecoration('', 'Campo')}
+      />,
+    );
+    const props = screen.getByTestId('f').props as Record<string, unknown>;
+    expect([props.submitBehavior, props.blurOnSubmit, props.returnKeyType, props.onSubmitEditing]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('a kind of field', () => {
+  const KINDS: Array<[FieldKind, Record<string, unknown>]> = [
+    ['email', { autoComplete: 'email', keyboardType: 'email-address', autoCapitalize: 'none' }],
+    ['password', { autoComplete: 'current-password', secureTextEntry: true, autoCapitalize: 'none' }],
+    ['newPassword', { autoComplete: 'new-password', secureTextEntry: true, autoCapitalize: 'none' }],
+    ['givenName', { autoComplete: 'given-name', autoCapitalize: 'words' }],
+    ['familyName', { autoComplete: 'family-name', autoCapitalize: 'words' }],
+    ['phone', { autoComplete: 'tel', keyboardType: 'phone-pad' }],
+    ['postalCode', { autoComplete: 'postal-code', keyboardType: 'number-pad' }],
+    ['digits', { keyboardType: 'number-pad' }],
+    // An amount taken away too: Android's signed keypad has the minus sign, its decimal pad has not.
+    ['signedAmount', { keyboardType: 'numeric' }],
+  ];
+
+  it.each(KINDS)('%s gets its keyboard, autofill hint and capitals', (kind, expected) => {
+    render(
+      <FormTextField
+        testID="f"
+        kind={kind}
+        controller={new TextController()}
+        decoration={texts.fieldTextDecoration('', 'Campo')}
+      />,
+    );
+    const props = screen.getByTestId('f').props as Record<string, unknown>;
+    const pinned = ['autoComplete', 'keyboardType', 'autoCapitalize', 'secureTextEntry'];
+    const given = Object.fromEntries(
+      pinned.map((key) => [key, props[key]]).filter(([, v]) => v !== undefined),
+    );
+    expect(given).toEqual({ autoCapitalize: 'none', ...expected });
+  });
+
+  it('gives way to what the field is given', () => {
+    render(
+      <FormTextField
+        testID="f"
+        kind="givenName"
+        autoCapitalize="characters"
+        controller={new TextController()}
+        decoration={texts.fieldTextDecoration('', 'Campo')}
+      />,
+    );
+    expect(screen.getByTestId('f').props).toMatchObject({
+      autoCapitalize: 'characters',
+      autoComplete: 'given-name',
+    });
   });
 });
 

@@ -20,7 +20,8 @@ import { UIThemeColors } from '@/helper/ui/UIThemeColors';
 import { LATO_REGULAR, type FieldBorder, type FieldDecoration } from '@/helper/ui/UIThemeTexts';
 import { LiveRegion } from '@/widget/LiveRegion';
 
-import type { FormKey } from './FormKey';
+import { kindProps, oneLine, type FieldKind } from './fieldProps';
+import type { FormFieldEntry, FormKey } from './FormKey';
 import type { TextController } from './TextController';
 
 const ERROR_COLOR = '#D32F2F';
@@ -35,7 +36,10 @@ export interface FieldIcon {
 export interface FormTextFieldProps {
   controller: TextController;
   decoration: FieldDecoration;
+  /** The form it belongs to: checked with it, and Enter moves on along its fields. */
   formKey?: FormKey;
+  /** What it holds: its keyboard, autofill hint and capitals, unless given below. */
+  kind?: FieldKind;
   validator?: Validator;
   /** A hidden field draws nothing and is not checked, but its controller keeps the text. */
   visible?: boolean;
@@ -54,6 +58,8 @@ export interface FormTextFieldProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+const noForm = () => () => undefined;
 
 /** Keeps only the digits 0 to 9. */
 export function digitsOnly(text: string): string {
@@ -74,19 +80,32 @@ export function FormTextField(props: FormTextFieldProps) {
   const [failures, setFailures] = useState(0);
   const latest = useRef(props);
   latest.current = props;
+  const input = useRef<TextInput>(null);
+  const editable = props.editable ?? decoration.enabled;
 
-  useEffect(() => {
-    if (!visible || formKey === undefined) return undefined;
-    return formKey.register({
-      validate: () => {
-        const message = latest.current.validator?.(latest.current.controller.text);
-        setError(message);
-        if (message !== undefined) setFailures((n) => n + 1);
-        return message === undefined;
-      },
-      reset: () => setError(undefined),
-    });
-  }, [formKey, visible]);
+  const [entry] = useState<FormFieldEntry>(() => ({
+    validate: () => {
+      if (latest.current.visible === false) return true;
+      const message = latest.current.validator?.(latest.current.controller.text);
+      setError(message);
+      if (message !== undefined) setFailures((n) => n + 1);
+      return message === undefined;
+    },
+    reset: () => setError(undefined),
+    open: () => {
+      const { visible: shown, editable: open, decoration: drawn } = latest.current;
+      return shown !== false && (open ?? drawn.enabled);
+    },
+    focus: () => input.current?.focus(),
+  }));
+  // Registered as first drawn, shown or not, so that the form's order is the order on screen.
+  useEffect(() => formKey?.register(entry), [formKey, entry]);
+  useEffect(() => formKey?.changed(), [formKey, visible, editable]);
+  const enterAction = useSyncExternalStore(
+    formKey?.subscribe ?? noForm,
+    () => formKey?.enterAction(entry) ?? 'done',
+    () => formKey?.enterAction(entry) ?? 'done',
+  );
 
   useEffect(() => {
     if (!visible) setError(undefined);
@@ -110,7 +129,8 @@ export function FormTextField(props: FormTextFieldProps) {
 
   if (!visible) return null;
 
-  const editable = props.editable ?? decoration.enabled;
+  const kind = kindProps(props.kind);
+  const keyboardType = props.keyboardType ?? kind.keyboardType;
   const labelColor = !editable
     ? decoration.floatingLabelColor
     : error !== undefined
@@ -147,17 +167,20 @@ export function FormTextField(props: FormTextFieldProps) {
             {decoration.label}
           </Animated.Text>
           <TextInput
+            ref={input}
             testID={props.testID}
             aria-label={decoration.label}
             {...invalidProps(error !== undefined)}
             value={text}
             editable={editable}
             focusable={editable}
-            secureTextEntry={props.secureTextEntry}
-            keyboardType={props.keyboardType === 'email-address' ? emailKeyboard : props.keyboardType}
-            autoCapitalize={props.autoCapitalize ?? 'none'}
+            secureTextEntry={props.secureTextEntry ?? kind.secureTextEntry}
+            keyboardType={keyboardType === 'email-address' ? emailKeyboard : keyboardType}
+            autoCapitalize={props.autoCapitalize ?? kind.autoCapitalize ?? 'none'}
+            autoComplete={kind.autoComplete}
             autoCorrect={false}
             multiline={props.multiline}
+            {...(props.multiline === true ? {} : oneLine(enterAction, () => formKey?.enter(entry)))}
             placeholder={focused && text === '' ? decoration.hint : undefined}
             placeholderTextColor={decoration.hintStyle.color}
             cursorColor={props.cursorColor ?? decoration.focusColor}
