@@ -3,7 +3,7 @@
 // It never drops focus to the page's body.
 import type { Page } from '@playwright/test';
 
-import { ADMIN, App, expect, MARIO, test } from './fixtures';
+import { ADMIN, App, expect, LUCIA, MARIO, test } from './fixtures';
 
 /**
  * The test id of the focused element, 'body' when focus is nowhere, read once the key's deferred
@@ -132,6 +132,36 @@ const MAIN_CASES: MainCase[] = [
       const sent = await app.requests('/api/private/admin/dashboard/utente/borsellino/*');
       expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
     },
+  },
+  {
+    name: "a new wallet's title, then Crea Borsellino",
+    open: async (app) => {
+      await app.home();
+      await app.page.getByTestId('crea-borsellino').click();
+      await app.page.getByTestId('titolo-nuovo').fill('Vacanze');
+    },
+    fields: ['titolo-nuovo'],
+    pressed: async (app) => {
+      await expect(app.page.getByTestId('borsellino-titolo')).toHaveText('MODIFICA BORSELLINO', {
+        timeout: 3000,
+      });
+      const sent = await app.requests('/api/private/borsellini*');
+      expect(sent.filter((r) => r.method === 'POST' && r.path.includes('/new'))).toHaveLength(1);
+    },
+  },
+  {
+    name: "the share's e-mail, then Condividi",
+    open: async (app) => {
+      await app.home();
+      await app.openWallet('Personale');
+      await app.page.getByRole('button', { name: 'Aggiungi utente' }).click();
+      await dialog(app.page).getByTestId('condivisione-email').fill(LUCIA.email);
+    },
+    fields: ['condivisione-email'],
+    pressed: (app) =>
+      expect(
+        app.page.getByRole('button', { name: 'Durata 24h della condivisione con Lucia Bianchi' }),
+      ).toBeVisible(),
   },
   {
     name: "the station dialog's priority presses OK",

@@ -141,6 +141,7 @@ function FormNuovoBorsellino({ controller, theme }: { controller: BorsellinoCont
         text="Crea Borsellino"
         color={colors.green}
         onPress={() => controller.doCreaBorsellino()}
+        mainOf={controller.formKeyTitolo}
         style={styles.gap}
       />
       <LiveRegion occurrence={controller.erroreNuovoShown.count}>
@@ -167,6 +168,7 @@ function FormModificaBorsellino({ controller, theme }: { controller: BorsellinoC
         text="Salva Titolo"
         color={colors.green}
         onPress={() => controller.doSalvaBorsellino()}
+        mainOf={controller.formKeyTitolo}
         style={styles.gap}
       />
       <LiveRegion occurrence={controller.erroreModificaShown.count}>

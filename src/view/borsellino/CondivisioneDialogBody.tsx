@@ -28,10 +28,16 @@ export function CondivisioneDialogBody({ controller, onCondividi }: Condivisione
         controller={controller.emailCondivisioneController}
         decoration={texts.fieldTextDecoration('', 'Email')}
         validator={controller.emailCondivisioneValidator}
-        keyboardType="email-address"
+        kind="email"
         style={styles.gap}
       />
-      <FilledButton text="Condividi" color={theme.colors.green} onPress={onCondividi} style={styles.gap} />
+      <FilledButton
+        text="Condividi"
+        color={theme.colors.green}
+        onPress={onCondividi}
+        mainOf={controller.formKeyCondivisione}
+        style={styles.gap}
+      />
     </View>
   );
 }
