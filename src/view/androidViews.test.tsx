@@ -7,11 +7,13 @@ import { BorsellinoCondivisioneResponse } from '@/dto/BorsellinoCondivisioneResp
 import { BorsellinoResponse } from '@/dto/BorsellinoResponse';
 import { CircularChartData } from '@/dto/CircularChartData';
 import { PrenotazioneParamsResponse } from '@/dto/PrenotazioneParamsResponse';
-import { dialogsDrawn } from '@/helper/dialogs';
+import { dialogsDrawn, OpenDialog } from '@/helper/dialogs';
 import type { PageContext } from '@/helper/PageContext';
 import { UITheme } from '@/helper/ui/UITheme';
 import { useRefresh } from '@/helper/useRefresh';
+import { AlertDialog } from '@/widget/dialog/AlertDialog';
 import { DialogCover } from '@/widget/dialog/DialogCover';
+import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { LiveRegion } from '@/widget/LiveRegion';
 
 import { CalendarioGiorno } from './adminprenotazioni/CalendarioGiorno';
@@ -278,6 +280,39 @@ describe('what TalkBack needs keeps a view of its own', () => {
     verdicts.push(keptOnAndroid(cover()));
     act(() => dialogsDrawn.set(false));
     verdicts.push(keptOnAndroid(cover()));
+    expect(verdicts).toEqual([true, true, true]);
+  });
+
+  // A dialog under another is covered like the page: its layer must not change view either.
+  it.each<[string, (covered: boolean) => ReactElement]>([
+    [
+      'a message dialog',
+      (covered) => (
+        <MessageDialog
+          options={{ kind: 'info', animation: 'scale', title: 'Ricarica' }}
+          dialog={new OpenDialog(1)}
+          covered={covered}
+        />
+      ),
+    ],
+    [
+      'an alert',
+      (covered) => (
+        <AlertDialog
+          options={{ title: 'Attenzione', text: 'Testo', actions: [] }}
+          dialog={new OpenDialog(2)}
+          covered={covered}
+        />
+      ),
+    ],
+  ])('the layer of %s is one view whether another dialog covers it or not', (_name, draw) => {
+    const { rerender } = render(draw(false));
+    const layer = () => screen.root.findAll((n: { type: unknown }) => n.type === 'View')[0].props as Props;
+    const verdicts = [keptOnAndroid(layer())];
+    rerender(draw(true));
+    verdicts.push(keptOnAndroid(layer()));
+    rerender(draw(false));
+    verdicts.push(keptOnAndroid(layer()));
     expect(verdicts).toEqual([true, true, true]);
   });
 });

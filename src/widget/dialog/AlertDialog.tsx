@@ -22,7 +22,14 @@ export function AlertDialog({ options, dialog, covered = false, boxRef }: Props)
   const window = useWindowDimensions();
   const width = Math.min(400, window.width - 80);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(covered)}>
+    // One view whether covered or not, as the pages' cover: a layer folded away until another dialog
+    // covers it would move the whole dialog to a new parent.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      collapsable={false}
+      {...coveredProps(covered)}
+    >
       <DialogBarrier color={SCRIM} />
       <View style={styles.centre} pointerEvents="box-none">
         <View

@@ -61,7 +61,14 @@ export function MessageDialog({ options, dialog, covered = false, boxRef, onEnte
   const entryStyle = animationStyle(options.animation, entry, window.height);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredProps(covered)}>
+    // One view whether covered or not, as the pages' cover: a layer folded away until another dialog
+    // covers it would move the whole dialog to a new parent.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      collapsable={false}
+      {...coveredProps(covered)}
+    >
       <DialogBarrier
         color={options.barrierColor ?? 'rgba(0,0,0,0.54)'}
         onPress={() => {
