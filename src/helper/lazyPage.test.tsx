@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { DialogRoot } from '@/testing/DialogRoot';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { showMessageDialog, type DialogHandle } from '@/helper/dialogs';
-import { DialogCover } from '@/widget/dialog/DialogCover';
 import { DialogHost } from '@/widget/dialog/DialogHost';
 
 import { lazyPage } from './lazyPage';
@@ -165,14 +165,7 @@ describe('dialogs before the icon fonts are in', () => {
 
   it('leaves the page uncovered while it waits, and after the bound draws and covers it', async () => {
     jest.useFakeTimers();
-    render(
-      <>
-        <DialogCover>
-          <Text>Pagina</Text>
-        </DialogCover>
-        <DialogHost />
-      </>,
-    );
+    render(<DialogRoot />);
     let handle!: DialogHandle;
     try {
       act(() => {

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { announce, noticeStore } from './announcements';
+import { listenToNotices } from '@/testing/notices';
+
+import { announce } from './announcements';
 import { Announcer } from './Announcer';
 import {
   SETTLE_MS,
@@ -14,8 +16,7 @@ import {
 let said: string[] = [];
 let stop = () => undefined as unknown;
 beforeEach(() => {
-  said = [];
-  stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
+  ({ said, stop } = listenToNotices());
 });
 afterEach(() => stop());
 

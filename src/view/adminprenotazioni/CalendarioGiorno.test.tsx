@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { UITheme } from '@/helper/ui/UITheme';
-import { noticeStore } from '@/widget/announcements';
+import { listenToNotices } from '@/testing/notices';
 
 import { CalendarioGiorno } from './CalendarioGiorno';
 
@@ -182,8 +182,7 @@ describe('the month now shown is said, as its title shows it', () => {
   let said: string[] = [];
   let stop = () => undefined as unknown;
   beforeEach(() => {
-    said = [];
-    stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
+    ({ said, stop } = listenToNotices());
   });
   afterEach(() => stop());
 

@@ -8,7 +8,7 @@ import {
 } from '@/dto/PrenotazioneParamsResponse';
 import { UITheme } from '@/helper/ui/UITheme';
 import { useRefresh } from '@/helper/useRefresh';
-import { noticeStore } from '@/widget/announcements';
+import { listenToNotices } from '@/testing/notices';
 
 import { PrenotazioneController } from './PrenotazioneController';
 import { PrenotazioneContent } from './PrenotazionePage';
@@ -214,8 +214,7 @@ describe('what a reader hears', () => {
   });
 
   it("a choice is said through the app's region, the same one twice, and the pressed button stays", () => {
-    const said: string[] = [];
-    const stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
+    const { said, stop } = listenToNotices();
     renderPage({ borsellini: [aWallet('w1', 10)] });
     const option = screen.getByTestId('kwh-30');
     fireEvent.press(option);
@@ -259,8 +258,7 @@ describe('what a reader hears', () => {
       ],
     ],
   ])('%s', (_name, presses, expected) => {
-    const said: string[] = [];
-    const stop = noticeStore.subscribe(() => said.push(noticeStore.snapshot().at(-1)?.text ?? ''));
+    const { said, stop } = listenToNotices();
     renderPage({
       borsellini: [aWallet('w1', 10)],
       pacchetto1Titolo: 'Uno',

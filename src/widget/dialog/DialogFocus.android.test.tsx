@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DialogRoot } from '@/testing/DialogRoot';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
@@ -9,9 +10,6 @@ import { LabeledSwitch } from '@/widget/LabeledSwitch';
 import { Pressable } from '@/widget/Pressable';
 import { TextLink } from '@/widget/TextLink';
 import { FilledButton } from '@/widget/form';
-
-import { DialogCover } from './DialogCover';
-import { DialogHost } from './DialogHost';
 
 // The views drawn here have no native tags: a view's tag is the name it is heard by, so that each
 // call of setAccessibilityFocus says which view it was for.
@@ -50,13 +48,10 @@ function ask(animation: DialogAnimation = 'scale'): void {
 
 function page(opener: ReactElement) {
   render(
-    <>
-      <DialogCover>
-        <Text>Hai dimenticato la password?</Text>
-        {opener}
-      </DialogCover>
-      <DialogHost />
-    </>,
+    <DialogRoot>
+      <Text>Hai dimenticato la password?</Text>
+      {opener}
+    </DialogRoot>,
   );
 }
 
@@ -173,12 +168,9 @@ describe('on Android, the control pressed to open a dialog', () => {
     page(<Gone />);
     fireEvent.press(screen.getByLabelText('Invia'));
     screen.rerender(
-      <>
-        <DialogCover>
-          <Text>Richiesta inoltrata</Text>
-        </DialogCover>
-        <DialogHost />
-      </>,
+      <DialogRoot>
+        <Text>Richiesta inoltrata</Text>
+      </DialogRoot>,
     );
     // The answer to the request comes after its button has gone.
     act(() => ask());

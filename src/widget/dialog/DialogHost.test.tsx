@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DialogRoot } from '@/testing/DialogRoot';
 import { BackHandler, Text } from 'react-native';
 
 import {
@@ -11,7 +12,6 @@ import {
 import { moveFocus } from '@/helper/platform/screenReader';
 import { loadAppFonts } from '@/helper/ui/fonts';
 
-import { DialogCover } from './DialogCover';
 import { useDialogLabel } from './DialogLabel';
 import { DialogHost } from './DialogHost';
 
@@ -193,14 +193,7 @@ describe('reader focus', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockFocused = 'pagina';
-    render(
-      <>
-        <DialogCover>
-          <Text>Pagina</Text>
-        </DialogCover>
-        <DialogHost />
-      </>,
-    );
+    render(<DialogRoot />);
   });
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());

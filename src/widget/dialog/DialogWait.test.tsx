@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { DialogRoot } from '@/testing/DialogRoot';
+import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   dialogStore,
@@ -10,9 +11,6 @@ import {
   type MessageDialogOptions,
 } from '@/helper/dialogs';
 import { FONT_WAIT_MS, loginFonts } from '@/helper/ui/fonts';
-
-import { DialogCover } from './DialogCover';
-import { DialogHost } from './DialogHost';
 
 // The fonts as a slow network hands them: the login's are in from the start, the others come only
 // when the test lets the pending load end.
@@ -47,14 +45,7 @@ beforeEach(() => {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  render(
-    <>
-      <DialogCover>
-        <Text>Pagina</Text>
-      </DialogCover>
-      <DialogHost />
-    </>,
-  );
+  render(<DialogRoot />);
 });
 afterEach(async () => {
   act(() => dialogStore.snapshot().forEach((e) => e.dialog.dismiss()));
