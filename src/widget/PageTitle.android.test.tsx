@@ -83,6 +83,15 @@ function transition(text: string, phase: 'onWillAppear' | 'onAppear' | 'onWillDi
 }
 
 const frame = () => act(() => jest.advanceTimersByTime(16));
+
+/** The registration pushed and in view, its title's focus given and forgotten. */
+function registrationInView() {
+  transition('Accesso', 'onAppear');
+  fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
+  transition('Registrati su Zantriva', 'onAppear');
+  frame();
+  focus.mockClear();
+}
 const focused = () => focus.mock.calls.map(([tag]) => tag as unknown);
 
 beforeEach(() => {
@@ -131,11 +140,7 @@ describe('on Android, a page title', () => {
   });
 
   it('drawn anew on a page already in view takes focus at once, so that the outcome is heard', () => {
-    transition('Accesso', 'onAppear');
-    fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    transition('Registrati su Zantriva', 'onAppear');
-    frame();
-    focus.mockClear();
+    registrationInView();
 
     fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
     frame();
@@ -143,11 +148,7 @@ describe('on Android, a page title', () => {
   });
 
   it('drawn anew on a page covered by another takes no focus from the page on top', () => {
-    transition('Accesso', 'onAppear');
-    fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    transition('Registrati su Zantriva', 'onAppear');
-    frame();
-    focus.mockClear();
+    registrationInView();
 
     act(() => redrawAccesso());
     frame();
@@ -155,11 +156,7 @@ describe('on Android, a page title', () => {
   });
 
   it('of the page below takes focus again once the page above has closed', () => {
-    transition('Accesso', 'onAppear');
-    fireEvent.press(screen.getByRole('button', { name: 'Registrati' }));
-    transition('Registrati su Zantriva', 'onAppear');
-    frame();
-    focus.mockClear();
+    registrationInView();
 
     fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
     transition('Accesso', 'onWillAppear');
