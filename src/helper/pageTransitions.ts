@@ -17,7 +17,11 @@ export function pageTransitionListeners({ route }: { route: RouteProp<ParamListB
       if (!e.data.closing) still.delete(route.key);
     },
     transitionEnd: (e: { data: Phase['data'] }) => {
-      if (e.data.closing) return;
+      // A page that has closed is not coming back: its key goes with it.
+      if (e.data.closing) {
+        still.delete(route.key);
+        return;
+      }
       still.add(route.key);
       for (const done of [...(waiting.get(route.key) ?? [])]) done();
     },
